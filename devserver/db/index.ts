@@ -1,0 +1,35 @@
+import Database from 'better-sqlite3';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export type Db = Database.Database;
+
+const schemaPath = join(dirname(fileURLToPath(import.meta.url)), 'schema.sql');
+
+/** Opens (creating when needed) the database and applies the schema. */
+export function openDb(path: string): Db {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(readFileSync(schemaPath, 'utf8'));
+  return db;
+}
+
+/** Names of every table of the schema, for a full reset. */
+export function tableNames(db: Db): string[] {
+  return (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[]).map(
+    (r) => r.name,
+  );
+}
+
+/** Empties every table. Table names come from the schema itself, never from input. */
+export function wipe(db: Db): void {
+  db.pragma('foreign_keys = OFF');
+  const tx = db.transaction(() => {
+    for (const name of tableNames(db)) db.prepare(`DELETE FROM "${name.replace(/"/g, '')}"`).run();
+  });
+  tx();
+  db.pragma('foreign_keys = ON');
+}

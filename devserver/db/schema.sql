@@ -1,0 +1,244 @@
+-- The local stand-in backend's whole schema. Applied once to a fresh database.
+
+CREATE TABLE IF NOT EXISTS users (
+  id            INTEGER PRIMARY KEY,
+  mobile        TEXT UNIQUE,
+  device        TEXT NOT NULL DEFAULT '',
+  is_tourist    INTEGER NOT NULL DEFAULT 0,
+  banned        INTEGER NOT NULL DEFAULT 0,
+  sex           INTEGER NOT NULL DEFAULT 1,
+  nick          TEXT NOT NULL DEFAULT '',
+  name          TEXT NOT NULL DEFAULT '',
+  url           TEXT NOT NULL DEFAULT '',
+  city          TEXT NOT NULL DEFAULT '',
+  work          TEXT NOT NULL DEFAULT '',
+  brief         TEXT NOT NULL DEFAULT '',
+  height        TEXT NOT NULL DEFAULT '',
+  weight        TEXT NOT NULL DEFAULT '',
+  contact       TEXT NOT NULL DEFAULT '',
+  address       TEXT NOT NULL DEFAULT '',
+  birthday      TEXT NOT NULL DEFAULT '',
+  constellation TEXT NOT NULL DEFAULT '',
+  -- JSON arrays
+  tags          TEXT NOT NULL DEFAULT '[]',
+  aim_ids       TEXT NOT NULL DEFAULT '[]',
+  likes         TEXT NOT NULL DEFAULT '[]',
+  interests     TEXT NOT NULL DEFAULT '[]',
+  albums        TEXT NOT NULL DEFAULT '[]',
+  coins         INTEGER NOT NULL DEFAULT 0,
+  vip_until     INTEGER NOT NULL DEFAULT 0,      -- epoch ms; VIP while in the future
+  -- profile completion: bit (1 << (step - 1)) set once step 1..4 was submitted
+  steps_done    INTEGER NOT NULL DEFAULT 0,
+  fee_required  INTEGER NOT NULL DEFAULT 0,
+  fee_paid      INTEGER NOT NULL DEFAULT 0,
+  lat           TEXT NOT NULL DEFAULT '',
+  lng           TEXT NOT NULL DEFAULT '',
+  last_active   INTEGER NOT NULL DEFAULT 0,
+  created_at    INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS sessions (
+  token      TEXT PRIMARY KEY,
+  user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS sms_codes (
+  mobile     TEXT PRIMARY KEY,
+  code       TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  attempts   INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS prices (
+  model   TEXT PRIMARY KEY,
+  crystal INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS free_rules (
+  model  TEXT PRIMARY KEY,
+  normal INTEGER NOT NULL,
+  vip    INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS usage (
+  user_id INTEGER NOT NULL,
+  model   TEXT NOT NULL,
+  day     TEXT NOT NULL,
+  count   INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (user_id, model, day)
+);
+
+CREATE TABLE IF NOT EXISTS goods (
+  id     INTEGER PRIMARY KEY,
+  kind   TEXT NOT NULL CHECK (kind IN ('rose', 'vip', 'earnest')),
+  name   TEXT NOT NULL,
+  price  INTEGER NOT NULL,          -- fen
+  number INTEGER NOT NULL DEFAULT 0, -- coins of a rose package, days of a VIP package
+  give   INTEGER NOT NULL DEFAULT 0,
+  sort   INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS orders (
+  id         TEXT PRIMARY KEY,
+  user_id    INTEGER NOT NULL,
+  goods_id   INTEGER NOT NULL,
+  pay_method INTEGER NOT NULL,
+  amount     INTEGER NOT NULL,
+  status     TEXT NOT NULL DEFAULT 'pending',
+  created_at INTEGER NOT NULL,
+  paid_at    INTEGER
+);
+
+CREATE TABLE IF NOT EXISTS consume (
+  id      INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  type    INTEGER NOT NULL,
+  pay     INTEGER NOT NULL,
+  rose    INTEGER NOT NULL,
+  at      INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS settings (
+  key   TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS agreements (
+  code  TEXT PRIMARY KEY,
+  title TEXT NOT NULL,
+  body  TEXT NOT NULL,
+  sort  INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS categories (
+  id   INTEGER PRIMARY KEY,
+  name TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS reports (
+  id           INTEGER PRIMARY KEY,
+  reporter_id  INTEGER NOT NULL,
+  obj_id       INTEGER NOT NULL,
+  type         INTEGER NOT NULL,
+  content      TEXT NOT NULL,
+  proofs       TEXT NOT NULL,
+  category_ids TEXT NOT NULL,
+  at           INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS blacklist (
+  user_id    INTEGER NOT NULL,
+  blocked_id INTEGER NOT NULL,
+  at         INTEGER NOT NULL,
+  PRIMARY KEY (user_id, blocked_id)
+);
+
+CREATE TABLE IF NOT EXISTS visits (
+  visitor_id INTEGER NOT NULL,
+  visited_id INTEGER NOT NULL,
+  at         INTEGER NOT NULL,
+  PRIMARY KEY (visitor_id, visited_id)
+);
+
+CREATE TABLE IF NOT EXISTS gifts (
+  id      INTEGER PRIMARY KEY,
+  name    TEXT NOT NULL,
+  img     TEXT NOT NULL,
+  crystal INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS gifts_given (
+  id       INTEGER PRIMARY KEY,
+  from_id  INTEGER NOT NULL,
+  to_id    INTEGER NOT NULL,
+  gift_id  INTEGER NOT NULL,
+  num      INTEGER NOT NULL,
+  at       INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS moments (
+  id      INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  content TEXT NOT NULL,
+  covers  TEXT NOT NULL DEFAULT '[]',
+  at      INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS appointments (
+  id      INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  age     TEXT NOT NULL,
+  year    TEXT NOT NULL,
+  status  TEXT NOT NULL,
+  height  TEXT NOT NULL,
+  weight  TEXT NOT NULL,
+  contact TEXT NOT NULL,
+  covers  TEXT NOT NULL DEFAULT '[]',
+  at      INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS signups (
+  id             INTEGER PRIMARY KEY,
+  appointment_id INTEGER NOT NULL,
+  user_id        INTEGER NOT NULL,
+  status         INTEGER NOT NULL DEFAULT 0,
+  selected       INTEGER NOT NULL DEFAULT 0,
+  at             INTEGER NOT NULL,
+  UNIQUE (appointment_id, user_id)
+);
+
+CREATE TABLE IF NOT EXISTS friends (
+  a  INTEGER NOT NULL,
+  b  INTEGER NOT NULL,
+  PRIMARY KEY (a, b)
+);
+
+CREATE TABLE IF NOT EXISTS chat_counts (
+  from_id INTEGER NOT NULL,
+  to_id   INTEGER NOT NULL,
+  count   INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (from_id, to_id)
+);
+
+CREATE TABLE IF NOT EXISTS bottles (
+  id      INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  content TEXT NOT NULL,
+  at      INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS whisper_lines (
+  id   INTEGER PRIMARY KEY,
+  row  INTEGER NOT NULL,
+  text TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS notices (
+  id       INTEGER PRIMARY KEY,
+  url      TEXT NOT NULL,
+  distance TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS upload_tokens (
+  token      TEXT PRIMARY KEY,
+  user_id    INTEGER NOT NULL,
+  max_size   INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS vip_benefits (
+  id      INTEGER PRIMARY KEY,
+  text    TEXT NOT NULL,
+  icon    TEXT NOT NULL,
+  message TEXT NOT NULL,
+  sort    INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS enum_options (
+  id    INTEGER PRIMARY KEY,
+  kind  TEXT NOT NULL CHECK (kind IN ('aim', 'type', 'work', 'interest', 'tag', 'status', 'speech')),
+  sex   INTEGER NOT NULL DEFAULT -1, -- -1 for both sexes
+  name  TEXT NOT NULL,
+  sort  INTEGER NOT NULL DEFAULT 0
+);

@@ -1,0 +1,100 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { makeImHooks } from './imHooks';
+import { testServer, type TestClient } from './testkit';
+
+let t: TestClient;
+beforeAll(async () => {
+  t = await testServer();
+});
+afterAll(() => t.server.close());
+beforeEach(async () => {
+  await t.call('POST', '/__test/reset');
+});
+
+const coins = async (token: string) => ((await t.call('GET', '/api/v/q/self/coin', { token })).json.data as { crystal: number }).crystal;
+const times = async (token: string, model: string) => (await t.call('GET', `/api/pair/times?model=${model}`, { token })).json.data;
+
+describe('free uses, then coins, with the codes the app acts on', () => {
+  it.each([
+    // feature, free-use model, request, no-free code, price key
+    ['nearby', 'match', (c: boolean) => ['GET', `/api/v/q/nearby?useCrystal=${c}&count=1`], 101301, 'MODEL:MATCH'],
+    ['constellation', 'constellation', (c: boolean) => ['GET', `/api/v/q/constellation/match?useCrystal=${c}`], 101301, 'MODEL:CONSTELLATION'],
+    ['bottle pick', 'bottle', (c: boolean) => ['GET', `/api/pair/bottles/pick?useCrystal=${c}`], 101200, 'MODEL:BOTTLE'],
+    ['bottle toss', 'bottle', (c: boolean) => ['POST', '/api/pair/bottles/toss', { content: '你好', useCrystal: c }], 101200, 'MODEL:BOTTLE'],
+  ] as const)('%s', async (_name, model, req, noFreeCode, priceKey) => {
+    const token = await t.signIn('13800000001'); // not VIP, 200 coins
+    const prices = (await t.call('GET', '/api/v/q/coin/model', { token })).json.data as { model: string; crystal: number }[];
+    const price = prices.find((p) => p.model === priceKey)!.crystal;
+    const rule = ((await t.call('GET', '/api/v/q/times/model', { token })).json.data as { model: string; normal: number }[]).find((r) => r.model === model)!;
+    const send = (c: boolean) => {
+      const [method, path, body] = req(c) as unknown as readonly [string, string, unknown?];
+      return t.call(method, path, { token, body });
+    };
+    expect(await times(token, model)).toBe(rule.normal);
+    for (let i = 0; i < rule.normal; i++) expect((await send(false)).json.code).toBe(0);
+    expect(await times(token, model)).toBe(0);
+    expect((await send(false)).json.code).toBe(noFreeCode);
+    expect(await coins(token)).toBe(200);
+
+    const paid = await send(true);
+    expect(paid.json.code).toBe(0);
+    const charged = typeof paid.json.data === 'number' ? paid.json.data : (paid.json.data as { crystal: number }).crystal;
+    expect(charged).toBe(price);
+    expect(await coins(token)).toBe(200 - price);
+
+    await t.call('POST', '/__test/user', { body: { mobile: '13800000001', coins: price - 1 } });
+    expect((await send(true)).json.code).toBe(100603);
+    expect(await coins(token)).toBe(price - 1);
+  });
+
+  it('gives VIP members the VIP count', async () => {
+    const token = await t.signIn('13800000002');
+    expect(await times(token, 'match')).toBe(20);
+    expect((await t.call('GET', '/api/pair/times?model=nope', { token })).json.code).toBe(100400);
+  });
+
+  it('charges a dating-post sign-up once, refusing banned accounts and short coins', async () => {
+    const banned = await t.signIn('13800000005');
+    expect((await t.call('POST', '/api/pair/appointment/1/sign-up', { token: banned })).json.code).toBe(100802);
+    const poor = await t.signIn('13800000004');
+    expect((await t.call('POST', '/api/pair/appointment/3/sign-up', { token: poor })).json.code).toBe(100603);
+    const token = await t.signIn('13800000001');
+    const res = await t.call('POST', '/api/pair/appointment/1/sign-up', { token });
+    expect(res.json).toMatchObject({ code: 0, data: 50 });
+    expect((await t.call('POST', '/api/pair/appointment/1/sign-up', { token })).json.code).toBe(100400);
+    expect(await coins(token)).toBe(150);
+  });
+
+  it('charges gifts with 100200 when short and refuses a same-sex receiver', async () => {
+    const token = await t.signIn('13800000001');
+    expect((await t.call('POST', '/api/pair/give/gift', { token, body: { userId: 23, num: 1, id: 1 } })).json.code).toBe(100405);
+    expect((await t.call('POST', '/api/pair/give/gift', { token, body: { userId: 11, num: 1, id: 8 } })).json.code).toBe(100200);
+    expect((await t.call('POST', '/api/pair/give/gift', { token, body: { userId: 11, num: 1, id: 4 } })).json).toMatchObject({ code: 0, data: 66 });
+    expect(await coins(token)).toBe(134);
+  });
+
+  it('charges IM chat messages: free uses, then the chat price, then 120012', async () => {
+    const hooks = makeImHooks(t.server.db, () => t.server.url);
+    const token = await t.signIn('13800000004'); // user 13, 0 coins
+    const free = (await times(token, 'chat')) as number;
+    for (let i = 0; i < free; i++) expect(hooks.chargeChatMessage(13, 'kz_user10', 1)).toBe(0);
+    expect(hooks.chargeChatMessage(13, 'kz_user10', 1)).toBe(120012);
+    expect(hooks.chargeChatMessage(13, 'kz_user2', 1)).toBe(0);
+    await t.call('POST', '/__test/user', { body: { id: 13, coins: 15 } });
+    expect(hooks.chargeChatMessage(13, 'kz_user10', 1)).toBe(0);
+    expect(await coins(token)).toBe(5);
+    expect(hooks.isBlocked(24, 10)).toBe(true);
+    expect(hooks.isBlocked(10, 24)).toBe(false);
+  });
+});
+
+describe('members only', () => {
+  it('shows the visitor count to everyone and the visitors to VIP members only', async () => {
+    const plain = await t.signIn('13800000001');
+    const list = (await t.call('GET', '/api/v/q/see/me/user?page=1&rows=20', { token: plain })).json.data as { list: unknown[]; total: number };
+    expect(list).toMatchObject({ list: [], total: 3 });
+    await t.call('POST', '/__test/user', { body: { mobile: '13800000001', vipDays: 30 } });
+    const vip = (await t.call('GET', '/api/v/q/see/me/user?page=1&rows=20', { token: plain })).json.data as { list: { id: number }[] };
+    expect(vip.list.map((v) => v.id)).toEqual([11, 20, 21]);
+  });
+});

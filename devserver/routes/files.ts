@@ -1,0 +1,112 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { type Ctx, fail, int, ok, requireUser, Codes, sendEnvelope } from '../frame';
+
+export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
+const TOKEN_TTL_MS = 3_600_000;
+
+const KINDS: { ext: string; type: string; test: (b: Buffer) => boolean }[] = [
+  { ext: 'png', type: 'image/png', test: (b) => b.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47])) },
+  { ext: 'jpg', type: 'image/jpeg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { ext: 'gif', type: 'image/gif', test: (b) => b.subarray(0, 4).toString('latin1') === 'GIF8' },
+  { ext: 'webp', type: 'image/webp', test: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
+  { ext: 'mp4', type: 'video/mp4', test: (b) => b.subarray(4, 8).toString('latin1') === 'ftyp' },
+];
+const TYPE_OF: Record<string, string> = Object.fromEntries(KINDS.map((k) => [k.ext, k.type]));
+const UPLOAD_KEY = /^[0-9a-f]{32}\.(png|jpg|gif|webp|mp4|bin)$/;
+
+const PALETTE = ['#8e6cf0', '#f06c9b', '#6cc3f0', '#f0b36c', '#6cf0a4', '#c46fff', '#ff8a65', '#4db6ac'];
+
+/** A placeholder portrait: a coloured square with a simple head and shoulders and its number. */
+export function seedSvg(n: number): string {
+  const bg = PALETTE[n % PALETTE.length];
+  const fg = PALETTE[(n + 3) % PALETTE.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400"><rect width="400" height="400" fill="${bg}"/><circle cx="200" cy="160" r="80" fill="${fg}"/><rect x="90" y="260" width="220" height="160" rx="100" fill="${fg}"/><text x="20" y="380" font-size="40" font-family="sans-serif" fill="#fff">${n}</text></svg>`;
+}
+
+function escapeHtml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+}
+
+export function registerFileRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  app.get('/api/pair/qiniu', async (req) => {
+    const user = requireUser(db, req);
+    const size = int((req.query as Record<string, unknown>).size, 'size', 1, MAX_UPLOAD_BYTES);
+    const token = `up-${randomBytes(20).toString('hex')}`;
+    db.prepare('INSERT INTO upload_tokens (token, user_id, max_size, expires_at) VALUES (?, ?, ?, ?)').run(token, user.id, size, Date.now() + TOKEN_TTL_MS);
+    return ok(token);
+  });
+
+  // Object-storage form upload (fields "token" and "file"), answering {"key", "hash"} like the storage does.
+  app.post('/upload', async (req, reply) => {
+    const refuse = (status: number, error: string) => reply.code(status).type('application/json; charset=utf-8').send({ error });
+    if (!req.isMultipart()) return refuse(400, 'multipart form expected');
+    let token = '';
+    let file: Buffer | null = null;
+    try {
+      for await (const part of req.parts()) {
+        if (part.type === 'file') {
+          if (part.fieldname !== 'file' || file) {
+            await part.toBuffer();
+            continue;
+          }
+          file = await part.toBuffer();
+        } else if (part.fieldname === 'token' && typeof part.value === 'string') {
+          token = part.value;
+        }
+      }
+    } catch {
+      return refuse(413, 'file too large or form malformed');
+    }
+    if (!token || token.length > 100) return refuse(401, 'token missing');
+    const row = db.prepare('SELECT max_size, expires_at FROM upload_tokens WHERE token = ?').get(token) as
+      | { max_size: number; expires_at: number }
+      | undefined;
+    if (!row || row.expires_at < Date.now()) return refuse(401, 'bad token');
+    if (!file || file.length === 0) return refuse(400, 'file missing');
+    // The token was issued for the file's length; a little slack for what a picker re-encodes.
+    if (file.length > Math.max(row.max_size * 2, row.max_size + 65536)) return refuse(413, 'file larger than the token allows');
+    db.prepare('DELETE FROM upload_tokens WHERE token = ?').run(token);
+    const kind = KINDS.find((k) => k.test(file));
+    const key = `${randomBytes(16).toString('hex')}.${kind?.ext ?? 'bin'}`;
+    await writeFile(join(ctx.uploadDir, key), file);
+    return { key, hash: createHash('sha1').update(file).digest('hex') };
+  });
+
+  app.get<{ Params: { key: string } }>('/images/:key', async (req, reply) => {
+    const key = req.params.key;
+    const seedMatch = /^seed-(\d{1,4})\.svg$/.exec(key);
+    if (seedMatch) return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(seedSvg(Number(seedMatch[1])));
+    if (!UPLOAD_KEY.test(key)) return sendEnvelope(reply, 404, { code: 404, msg: 'Not Found', data: null });
+    try {
+      const data = await readFile(join(ctx.uploadDir, key));
+      const ext = key.slice(key.lastIndexOf('.') + 1);
+      return reply.type(TYPE_OF[ext] ?? 'application/octet-stream').header('x-content-type-options', 'nosniff').send(data);
+    } catch {
+      return sendEnvelope(reply, 404, { code: 404, msg: 'Not Found', data: null });
+    }
+  });
+
+  // Agreement and information pages that pair/agreement links to.
+  app.get<{ Params: { page: string } }>('/pages/:page', async (req, reply) => {
+    const m = /^([A-Za-z_]{1,30})\.html$/.exec(req.params.page);
+    let title = '';
+    let body = '';
+    if (m && m[1] === 'download') {
+      title = 'Varelle下载';
+      body = '这是Varelle新版本的下载页面示例。';
+    } else if (m) {
+      const row = db.prepare('SELECT title, body FROM agreements WHERE code = ?').get(m[1]) as { title: string; body: string } | undefined;
+      if (row) [title, body] = [row.title, row.body];
+    }
+    if (!title) return fail(Codes.notFound, '页面不存在');
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title></head><body><h1>${escapeHtml(title)}</h1><p>${escapeHtml(body)}</p></body></html>`);
+  });
+}
+

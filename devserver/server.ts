@@ -1,0 +1,201 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { openDb, type Db } from './db/index';
+import { seed } from './db/seed';
+import { ApiError, type Ctx, type DevSettings, type RequestLogEntry, sendEnvelope } from './frame';
+import { attachImRelay, type ImRelay } from './im/relay';
+import { DEFAULT_IM_SECRET } from './im/hooks';
+import { makeImHooks } from './imHooks';
+import { registerAuthRoutes } from './routes/auth';
+import { registerBottleRoutes } from './routes/bottles';
+import { registerCoinRoutes } from './routes/coins';
+import { MAX_UPLOAD_BYTES, registerFileRoutes } from './routes/files';
+import { registerPayRoutes } from './routes/pay';
+import { registerPostRoutes } from './routes/posts';
+import { registerProfileRoutes } from './routes/profile';
+import { registerSocialRoutes } from './routes/social';
+import { registerTestControlRoutes } from './routes/testControl';
+
+export type { RequestLogEntry } from './frame';
+
+/** The IV shared with the app for the SMS-code request (the app's build setting of the same value). */
+export const SMS_IV = process.env.DEVSERVER_SMS_IV ?? '8472016395102847';
+
+export interface DevServerOptions {
+  /** 0 picks a free port. Default 0. */
+  port?: number;
+  host?: string;
+  /** ':memory:' (default) or a file path. */
+  dbPath?: string;
+  /** Directory of the built app, served at '/'. */
+  staticDir?: string;
+  /** A fixed SMS code (tests); otherwise 4 random digits per request. */
+  smsCode?: string;
+  /** No console lines (SMS codes, IM logins). */
+  quiet?: boolean;
+  /** The /__test/ control routes. Default on. */
+  testControls?: boolean;
+  /** IM signature secret. */
+  imSecret?: string;
+}
+
+export interface DevServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  db: Db;
+  log: RequestLogEntry[];
+  app: FastifyInstance;
+  /** The IM relay (replaced by a test reset). */
+  readonly im: ImRelay;
+}
+
+const API_HEADERS = ['app', 'emulator', 'version', 'tourist', 'AVOID-DATA', 'platform', 'AVOID', 'channel', 'Authorization', 'Content-Type'];
+const LOG_LIMIT = 5000;
+const LOGGED = /^\/(api\/|upload$)/;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    rawBody?: string;
+  }
+}
+
+export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
+  const dbPath = opts.dbPath ?? ':memory:';
+  const db = openDb(dbPath);
+  if ((db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n === 0) seed(db);
+
+  const memory = dbPath === ':memory:';
+  const uploadDir = memory ? mkdtempSync(join(tmpdir(), 'varelle-uploads-')) : join(dirname(resolve(dbPath)), 'uploads');
+  mkdirSync(uploadDir, { recursive: true });
+
+  const settings: DevSettings = {
+    smsIv: SMS_IV,
+    imSecret: opts.imSecret ?? process.env.DEVSERVER_IM_SECRET ?? DEFAULT_IM_SECRET,
+    smsCode: opts.smsCode,
+    quiet: opts.quiet ?? false,
+    testControls: opts.testControls ?? true,
+  };
+  const log: RequestLogEntry[] = [];
+  const lastSms = new Map<string, string>();
+  const ctx: Ctx = {
+    db,
+    settings,
+    uploadDir,
+    onSmsCode(mobile, code) {
+      lastSms.delete(mobile);
+      lastSms.set(mobile, code);
+      if (!settings.quiet) console.log(`[devserver] SMS code for ${mobile}: ${code}`);
+    },
+  };
+
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+
+  // Bodies are kept as text for the request log. JSON is parsed when it is JSON; the SMS-code
+  // request sends its Base64 text with the JSON content type, so anything else stays text.
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  const keepText = (req: { rawBody?: string }, body: string, done: (err: Error | null, body?: unknown) => void) => {
+    req.rawBody = body;
+    if (body.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(body));
+    } catch {
+      done(null, body);
+    }
+  };
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => keepText(req, body as string, done));
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (req, body, done) => keepText(req, body as string, done));
+
+  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'], allowedHeaders: API_HEADERS, maxAge: 600 });
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 2, fields: 5, fieldSize: 1024 } });
+
+  app.addHook('preHandler', async (req) => {
+    const path = req.url.split('?')[0];
+    if (!LOGGED.test(path)) return;
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(', ') : String(v ?? '');
+    const query: Record<string, string> = {};
+    for (const [k, v] of new URL(req.url, 'http://x').searchParams) query[k] = v;
+    log.push({ time: Date.now(), method: req.method, path, query, headers, body: req.isMultipart() ? '[multipart]' : (req.rawBody ?? '') });
+    if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
+  });
+
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (req.url.startsWith('/api/') && typeof payload === 'string') reply.type('application/json; charset=utf-8');
+    return payload;
+  });
+
+  app.setErrorHandler((err: FastifyError | ApiError, _req, reply) => {
+    if (err instanceof ApiError) return sendEnvelope(reply, 200, { code: err.code, msg: err.message, data: null });
+    const status = typeof (err as FastifyError).statusCode === 'number' ? (err as FastifyError).statusCode! : 500;
+    if (status >= 400 && status < 500) return sendEnvelope(reply, status, { code: status, msg: '请求格式错误', data: null });
+    if (!settings.quiet) console.error('[devserver] error', err);
+    return sendEnvelope(reply, 500, { code: 500, msg: '服务器错误', data: null });
+  });
+
+  const staticDir = opts.staticDir ? resolve(opts.staticDir) : undefined;
+  if (staticDir) await app.register(fastifyStatic, { root: staticDir, prefix: '/', index: 'index.html', wildcard: true });
+
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0];
+    const backend = /^\/(api|upload|images|pages|__test|__sandbox|im)(\/|$)/.test(path);
+    if (staticDir && !backend && req.method === 'GET') return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    return sendEnvelope(reply, 404, { code: 404, msg: 'Not Found', data: null });
+  });
+
+  registerAuthRoutes(app, ctx);
+  registerProfileRoutes(app, ctx);
+  registerPayRoutes(app, ctx);
+  registerCoinRoutes(app, ctx);
+  registerSocialRoutes(app, ctx);
+  registerPostRoutes(app, ctx);
+  registerBottleRoutes(app, ctx);
+  registerFileRoutes(app, ctx);
+  let origin = '';
+  const hooks = makeImHooks(db, () => origin);
+  const attachIm = () => attachImRelay(app.server, hooks, { path: '/im', secret: settings.imSecret, quiet: settings.quiet });
+  let im = attachIm();
+  if (settings.testControls) {
+    registerTestControlRoutes(app, ctx, {
+      log,
+      lastSms,
+      im: () => im,
+      // A reset also forgets every IM conversation and ends the IM sessions.
+      async resetIm() {
+        await im.close();
+        im = attachIm();
+      },
+    });
+  }
+
+  await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
+  const url = `http://${opts.host && opts.host !== '0.0.0.0' ? opts.host : '127.0.0.1'}:${port}`;
+  origin = url;
+
+  let closed = false;
+  return {
+    url,
+    port,
+    db,
+    log,
+    app,
+    get im() {
+      return im;
+    },
+    async close() {
+      if (closed) return;
+      closed = true;
+      await im.close();
+      await app.close();
+      db.close();
+      if (memory) rmSync(uploadDir, { recursive: true, force: true });
+    },
+  };
+}

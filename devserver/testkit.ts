@@ -1,0 +1,35 @@
+import { startDevServer, type DevServer } from './server';
+
+/** Helpers for the devserver's own tests: a quiet in-memory server and a tiny client. */
+export interface TestClient {
+  server: DevServer;
+  call(method: string, path: string, opts?: { body?: unknown; token?: string; headers?: Record<string, string>; raw?: string }): Promise<{
+    status: number;
+    contentType: string;
+    json: { code: number; msg: string; data: unknown } & Record<string, unknown>;
+  }>;
+  signIn(mobile: string): Promise<string>;
+}
+
+export async function testServer(): Promise<TestClient> {
+  const server = await startDevServer({ port: 0, quiet: true, smsCode: '1234' });
+  const call: TestClient['call'] = async (method, path, opts = {}) => {
+    const headers: Record<string, string> = { ...(opts.headers ?? {}) };
+    if (opts.token !== undefined) headers.Authorization = opts.token;
+    let body: string | undefined;
+    if (opts.raw !== undefined) body = opts.raw;
+    else if (opts.body !== undefined) body = JSON.stringify(opts.body);
+    if (body !== undefined) headers['content-type'] ??= 'application/json; charset=utf-8';
+    const res = await fetch(`${server.url}${path}`, { method, headers, body });
+    const text = await res.text();
+    return { status: res.status, contentType: res.headers.get('content-type') ?? '', json: JSON.parse(text) };
+  };
+  return {
+    server,
+    call,
+    async signIn(mobile) {
+      const r = await call('POST', '/__test/token', { body: { mobile } });
+      return (r.json.data as { token: string }).token;
+    },
+  };
+}

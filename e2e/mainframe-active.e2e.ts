@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { enterAsTourist, enterSignedIn, tab } from './mainframe.helpers';
+
+/** Pages of two rows, so devserver's few users span several pages. */
+async function smallPages(page: Page, rows: number) {
+  await page.route('**/api/v/q/active/list?*', (route) => {
+    const url = new URL(route.request().url());
+    url.searchParams.set('rows', String(rows));
+    return route.continue({ url: url.toString() });
+  });
+}
+
+const rows = (page: Page) => page.getByTestId('home.active.list').locator('[data-user-id]');
+const footer = (page: Page) => page.getByTestId('home.active').getByTestId('list.footer');
+
+async function scrollToEnd(page: Page) {
+  await page.getByTestId('home.active').evaluate(async (el) => {
+    const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    scroller.scrollTo({ top: scroller.scrollHeight });
+  });
+}
+
+async function requestedPages(server: { log(p: string): Promise<{ query: Record<string, unknown> }[]> }) {
+  return (await server.log('v/q/active/list')).map((e) => String(e.query.page));
+}
+
+test('the active list pages through the users, ends in no-more, and starts again from page 1', async ({ page, server }) => {
+  await smallPages(page, 2);
+  await enterSignedIn(page, server, '13800000001');
+  await expect(rows(page)).toHaveCount(2);
+  await expect(footer(page)).toHaveAttribute('data-state', 'idle');
+
+  await scrollToEnd(page);
+  await expect(rows(page)).toHaveCount(4);
+  await scrollToEnd(page);
+  await expect(rows(page)).toHaveCount(6);
+  await expect(footer(page)).toHaveAttribute('data-state', 'noMore');
+  await expect(footer(page)).toHaveText('无数据啦');
+  await scrollToEnd(page);
+  expect(await requestedPages(server)).toEqual(['1', '2', '3']);
+
+  // Every return to 首页 builds the list anew from page 1.
+  await tab(page, 1).click();
+  await tab(page, 0).click();
+  await expect(rows(page)).toHaveCount(2);
+  await expect(footer(page)).toHaveAttribute('data-state', 'idle');
+  expect(await requestedPages(server)).toEqual(['1', '2', '3', '1']);
+});
+
+test('a pull-down refreshes from page 1', async ({ page, server }) => {
+  await smallPages(page, 2);
+  await enterSignedIn(page, server, '13800000001');
+  await expect(rows(page)).toHaveCount(2);
+  await scrollToEnd(page);
+  await expect(rows(page)).toHaveCount(4);
+  await page.getByTestId('home.active').evaluate(async (el) => {
+    const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    scroller.scrollTo({ top: 0 });
+  });
+  const box = (await page.getByTestId('home.active.list').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  for (let dy = 0; dy <= 300; dy += 20) await page.mouse.move(box.x + box.width / 2, box.y + 20 + dy);
+  await page.mouse.up();
+  await expect.poll(() => requestedPages(server)).toEqual(['1', '2', '1']);
+  await expect(rows(page)).toHaveCount(2);
+});
+
+test('a row opens the user detail page with that user', async ({ page, server }) => {
+  await enterSignedIn(page, server, '13800000001');
+  const second = rows(page).nth(1);
+  const id = await second.getAttribute('data-user-id');
+  await second.click();
+  await expect(page.getByTestId('userDetail.page')).toBeVisible();
+  await expect(page.getByTestId('userDetail.userId')).toHaveText(id!);
+  await page.getByTestId('userDetail.page.back').click();
+  await expect(page.getByTestId('userDetail.page')).toHaveCount(0);
+  await expect(rows(page).nth(1)).toHaveAttribute('data-user-id', id!);
+});
+
+test('a tourist at the end of a finished list gets one register prompt', async ({ page }) => {
+  await smallPages(page, 100);
+  await enterAsTourist(page);
+  await expect(rows(page).first()).toBeVisible();
+  await expect(footer(page)).toHaveAttribute('data-state', 'noMore');
+  await scrollToEnd(page);
+  await expect(page.getByTestId('dialog.register')).toHaveCount(1);
+  await page.getByTestId('dialog.register.close').click();
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, 400);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('dialog.register')).toHaveCount(0);
+});

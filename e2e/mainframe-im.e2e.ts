@@ -1,0 +1,23 @@
+import { expect, test } from './fixtures';
+import { enterAsTourist, enterSignedIn, tab } from './mainframe.helpers';
+
+test('a signed-in user logs in to IM; a peer message raises the dot on the unselected 消息 icon only', async ({ page, server, devServer }) => {
+  const userId = await enterSignedIn(page, server, '13800000001');
+  await expect.poll(() => devServer.im.log).toContain(`im login kz_user${userId}`);
+  const dot = page.getByTestId('mainFrame.tab.3.badge');
+  await expect(dot).toHaveAttribute('data-shown', 'false');
+
+  await server.control('im/send', { fromId: 11, toId: userId, text: '你好呀' });
+  await expect(dot).toHaveAttribute('data-shown', 'true');
+  await expect(dot).toBeVisible();
+
+  await tab(page, 3).click();
+  await expect(page.getByTestId('messageCenter.page')).toBeVisible();
+  await expect(dot).toHaveCount(0);
+});
+
+test('a tourist gets no IM login', async ({ page, devServer }) => {
+  await enterAsTourist(page);
+  await page.waitForTimeout(500);
+  expect(devServer.im.log).toEqual([]);
+});

@@ -1,0 +1,53 @@
+import { expect, test } from './fixtures';
+import { expectMessage, laterLaunch, storedValue } from './signin.helpers';
+
+test.describe('version check and update', () => {
+  test('a forced update offers only "立即升级" and never decides the login state', async ({ page, server }) => {
+    await server.control('version', { mode: 'forced', newest: '2.0.0', brief: '修复了一些问题', avoid: false, avoidData: false });
+    const token = await server.tokenFor('13800000001');
+    await laterLaunch(page, { TOKEN: token, mobile: '13800000001', isLogin: true });
+    await page.goto('/');
+    const dialog = page.getByTestId('update');
+    await expect(page.getByTestId('update.title')).toHaveText('是否升级到2.0.0版本？');
+    await expect(page.getByTestId('update.brief')).toHaveText('修复了一些问题');
+    await expect(page.getByTestId('update.now')).toHaveText('立即升级');
+    await expect(page.getByTestId('update.ignore')).toHaveCount(0);
+    await expect(page.getByTestId('update.close')).toHaveCount(0);
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    expect(await storedValue(page, 'AVOID')).toBe(false);
+    expect(await storedValue(page, 'AVOID-DATA')).toBe(false);
+    // Only an https package is taken; the failure is shown and the dialog stays.
+    await page.getByTestId('update.now').click();
+    await expectMessage(page, '更新地址无效');
+    await expect(dialog).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await server.log('need/repair')).toHaveLength(0);
+    await expect(page.getByTestId('mainFrame')).toHaveCount(0);
+  });
+
+  test('an optional update can be ignored; then the signed-in user is routed', async ({ page, server }) => {
+    await server.control('version', { mode: 'optional', newest: '1.5.0', brief: '新功能', avoid: true, avoidData: true });
+    const token = await server.tokenFor('13800000001');
+    await laterLaunch(page, { TOKEN: token, mobile: '13800000001', isLogin: true });
+    await page.goto('/');
+    await expect(page.getByTestId('update.title')).toHaveText('是否升级到1.5.0版本？');
+    expect(await server.log('need/repair')).toHaveLength(0);
+    await page.getByTestId('update.ignore').click();
+    await expect(page.getByTestId('update')).toHaveCount(0);
+    await expect(page.getByTestId('mainFrame')).toBeVisible();
+    const later = await server.log('v/q/self');
+    expect(later[0].headers['avoid']).toBe('AVOID');
+    expect(later[0].headers['avoid-data']).toBe('true');
+  });
+
+  test('closing an optional update keeps the first view without a decision', async ({ page, server }) => {
+    await server.control('version', { mode: 'optional', newest: '1.5.0', brief: '新功能' });
+    await laterLaunch(page, { mobile: '13800000001' });
+    await page.goto('/');
+    await page.getByTestId('update.close').click();
+    await expect(page.getByTestId('update')).toHaveCount(0);
+    await expect(page.getByTestId('launch.oneKey')).toHaveAttribute('data-shown', 'false');
+    await expect(page.getByTestId('launch.login')).toBeVisible();
+  });
+});

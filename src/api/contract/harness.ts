@@ -1,0 +1,74 @@
+import { expect } from 'vitest';
+import { setLoginToken } from '../token';
+import { startNetwork } from '../test-support/network';
+
+/** What these tests use of the local stand-ins (started from devserver/server.ts). */
+export interface LogEntry {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: string;
+}
+
+interface DevServerHandle {
+  url: string;
+  log: LogEntry[];
+  close(): Promise<void>;
+}
+
+type Start = (opts: { port?: number; dbPath?: string; smsCode?: string; quiet?: boolean }) => Promise<DevServerHandle>;
+
+export interface Harness {
+  url: string;
+  log: LogEntry[];
+  close(): Promise<void>;
+  /** Resets the demo data and the request log. */
+  reset(): Promise<void>;
+  /** Signs a demo account in through the test control route and hands the token to the client. */
+  signIn(mobile: string): Promise<number>;
+  /** The last logged request to a path under /api/ (or /upload). */
+  last(path: string): LogEntry;
+  control(method: string, path: string, body?: unknown): Promise<unknown>;
+}
+
+// The server module lives beside the app and is loaded at run time only.
+const serverModule = '../../../devserver/server';
+
+export async function startHarness(): Promise<Harness> {
+  const { startDevServer } = (await import(/* @vite-ignore */ serverModule)) as { startDevServer: Start };
+  const server = await startDevServer({ port: 0, dbPath: ':memory:', smsCode: '1234', quiet: true });
+  const control = async (method: string, path: string, body?: unknown) => {
+    const res = await fetch(`${server.url}${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const json = (await res.json()) as { code: number; data: unknown };
+    if (json.code !== 0) throw new Error(`${path}: ${JSON.stringify(json)}`);
+    return json.data;
+  };
+  const harness: Harness = {
+    url: server.url,
+    log: server.log,
+    close: () => server.close(),
+    async reset() {
+      await control('POST', '/__test/reset');
+      await startNetwork(server.url);
+      server.log.length = 0;
+    },
+    async signIn(mobile) {
+      const { token, userId } = (await control('POST', '/__test/token', { mobile })) as { token: string; userId: number };
+      setLoginToken(token);
+      return userId;
+    },
+    last(path) {
+      const want = path.startsWith('/') ? path : `/api/${path}`;
+      const entry = [...server.log].reverse().find((e) => e.path === want);
+      expect(entry, `no request to ${want}`).toBeDefined();
+      return entry!;
+    },
+    control,
+  };
+  return harness;
+}

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { displayHeight, displayWeight, formatHeightCm, formatWeightKg, parseHeightCm, parseWeightGrams } from './units';
+
+describe('heights and weights', () => {
+  it.each([
+    ['170', 170],
+    ['170cm', 170],
+    [' 165 CM ', 165],
+    [170, 170],
+    ['', undefined],
+    ['abc', undefined],
+    ['60Kg', undefined],
+    [undefined, undefined],
+  ])('height %j reads as %j cm', (text, cm) => expect(parseHeightCm(text)).toBe(cm));
+
+  it.each([
+    ['45000', 45000],
+    ['45Kg', 45000],
+    ['45.5kg', 45500],
+    ['', undefined],
+    ['170cm', undefined],
+    [null, undefined],
+  ])('weight %j reads as %j g', (text, g) => expect(parseWeightGrams(text)).toBe(g));
+
+  it('writes one unit only', () => {
+    expect(formatHeightCm(170)).toBe('170cm');
+    expect(formatWeightKg(45000)).toBe('45Kg');
+    expect(formatWeightKg(45500)).toBe('45.5Kg');
+    expect(displayHeight('170cm')).toBe('170cm');
+    expect(displayHeight('170')).toBe('170cm');
+    expect(displayWeight('45000')).toBe('45Kg');
+    expect(displayWeight('45Kg')).toBe('45Kg');
+    expect(displayWeight('')).toBe('');
+  });
+});

@@ -1,0 +1,52 @@
+/**
+ * Heights and weights of a profile travel as decimal text: a bare number is
+ * centimetres (height) or grams (weight); some answers already carry a unit,
+ * "170cm" or "45Kg". These helpers read both forms and write one, so a unit is
+ * never doubled ("170cmcm") nor a gram count shown as kilograms ("45000Kg").
+ */
+
+const NUMBER = /^\s*(\d+(?:\.\d+)?)\s*(cm|kg)?\s*$/i;
+
+function parse(text: string | number | undefined | null): { value: number; unit: string | undefined } | undefined {
+  if (text === undefined || text === null) return undefined;
+  const match = NUMBER.exec(String(text));
+  if (!match) return undefined;
+  return { value: Number(match[1]), unit: match[2]?.toLowerCase() };
+}
+
+/** Centimetres from "170" or "170cm"; undefined for empty or unreadable text. */
+export function parseHeightCm(text: string | number | undefined | null): number | undefined {
+  const p = parse(text);
+  if (!p || p.unit === 'kg') return undefined;
+  return Math.round(p.value);
+}
+
+/** Grams from "45000" (grams) or "45Kg" (kilograms); undefined for empty or unreadable text. */
+export function parseWeightGrams(text: string | number | undefined | null): number | undefined {
+  const p = parse(text);
+  if (!p || p.unit === 'cm') return undefined;
+  return Math.round(p.unit === 'kg' ? p.value * 1000 : p.value);
+}
+
+/** "170cm". */
+export function formatHeightCm(cm: number): string {
+  return `${Math.round(cm)}cm`;
+}
+
+/** "45Kg", "45.5Kg" from grams. */
+export function formatWeightKg(grams: number): string {
+  const kg = Math.round(grams / 100) / 10;
+  return `${kg}Kg`;
+}
+
+/** A stored height text for display: "170cm", or "" when unreadable. */
+export function displayHeight(text: string | number | undefined | null): string {
+  const cm = parseHeightCm(text);
+  return cm === undefined ? '' : formatHeightCm(cm);
+}
+
+/** A stored weight text for display: "45Kg", or "" when unreadable. */
+export function displayWeight(text: string | number | undefined | null): string {
+  const g = parseWeightGrams(text);
+  return g === undefined ? '' : formatWeightKg(g);
+}

@@ -1,0 +1,37 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
+import { useState } from 'react';
+import { initPlatform, type Platform } from '../platform';
+import { NavigatorHost, type AppNavigator, type SystemBackSource } from '../platform/navigator';
+import { initIonic } from '../platform/ui/ionic';
+import { launchPageRoute } from './launchRoute';
+import styles from './AppRoot.module.css';
+
+export const APP_TITLE = 'Varelle';
+
+function setUpApp(): Platform {
+  document.title = APP_TITLE;
+  document.documentElement.lang = 'zh';
+  dayjs.locale('zh-cn');
+  initIonic();
+  return initPlatform();
+}
+
+export interface AppRootProps {
+  /** Tests hand in their own navigator and switch the system back off. */
+  navigator?: AppNavigator;
+  systemBack?: SystemBackSource;
+}
+
+/** The root view: title, theme, locale, keyboard dismissal and the route stack whose home is the launch page. */
+export function AppRoot({ navigator, systemBack }: AppRootProps = {}) {
+  const [platform] = useState(setUpApp);
+  const [nav] = useState(() => navigator ?? platform.createAppNavigator());
+  const [home] = useState(launchPageRoute);
+  return (
+    <div className={styles.root} data-testid="app.root">
+      {/* A tap that no control takes closes the on-screen keyboard. */}
+      <NavigatorHost navigator={nav} initialRoute={home} systemBack={systemBack ?? platform.systemBack} dismissKeyboard />
+    </div>
+  );
+}

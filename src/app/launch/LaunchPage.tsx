@@ -1,0 +1,64 @@
+import { useEffect } from 'react';
+import { usePageState } from '../routing/PageState';
+import { useScreenContext } from '../routing/ScreenContext';
+import { touristLogin } from '../routing/touristLogin';
+import { handleAgreementAction, LaunchPageState, startLogin } from './LaunchPageState';
+import { maskPhone } from './maskPhone';
+import styles from './LaunchPage.module.css';
+
+/** The home page: start-up chain, consent, update and the sign-in choices. */
+export function LaunchPage() {
+  const context = useScreenContext();
+  const state = usePageState(() => new LaunchPageState(context));
+  useEffect(() => state.init(), [state]);
+  const oneKeyShown = state.showOneKey && state.loggedOut;
+  return (
+    <div className={styles.page} style={{ backgroundImage: 'url("assets/images/bg_splash.png")' }} data-testid="launch">
+      <button type="button" className={styles.tourist} data-testid="launch.tourist" onClick={() => touristLogin(context)}>
+        游客模式
+      </button>
+      <div className={styles.bottom}>
+        <div className={`${styles.mobile} ${oneKeyShown ? '' : styles.hidden}`} data-testid="launch.mobile" data-shown={oneKeyShown}>
+          {maskPhone(state.mobile)}
+        </div>
+        <div className={styles.agreement}>
+          <button
+            type="button"
+            className={`${styles.check} ${state.allow ? styles.checked : ''}`}
+            data-testid="launch.agree"
+            data-checked={state.allow}
+            aria-checked={state.allow}
+            role="checkbox"
+            onClick={() => state.toggleAllow()}
+          >
+            {state.allow ? '✓' : ''}
+          </button>
+          <span className={styles.agreeLabel} data-testid="launch.agreeLabel" onClick={() => state.toggleAllow()}>
+            已阅读并同意
+          </span>
+          <span className={styles.link} data-testid="launch.register" onClick={() => handleAgreementAction(state, 'REGISTER')}>
+            《Varelle用户注册协议》
+          </span>
+          <span className={styles.link} data-testid="launch.privacy" onClick={() => handleAgreementAction(state, 'PRIVACY')}>
+            《Varelle用户隐私协议》
+          </span>
+        </div>
+        <button
+          type="button"
+          className={styles.oneKey}
+          style={{ opacity: oneKeyShown ? 1 : 0 }}
+          data-testid="launch.oneKey"
+          data-shown={oneKeyShown}
+          onClick={() => startLogin(state, oneKeyShown)}
+        >
+          本号码一键登录
+        </button>
+        <button type="button" className={styles.login} data-testid="launch.login" onClick={() => startLogin(state, false)}>
+          登录/注册
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export default LaunchPage;

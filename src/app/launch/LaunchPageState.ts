@@ -1,0 +1,186 @@
+import { ApiService, initNetwork, prefsBool, prefsStore, prefsString, setLoginToken, storedLoginToken } from '../../api';
+import type { VersionInfo } from '../../api/records/auth';
+import { showMessageDialog } from '../../common/dialogs';
+import { openWebPage } from '../../common/web';
+import { platform } from '../../platform';
+import { pageRoute } from '../../platform/navigator';
+import { PageState } from '../routing/PageState';
+import { routeAfterLogin } from '../routing/routeAfterLogin';
+import type { ScreenContext } from '../routing/ScreenContext';
+import { touristLogin } from '../routing/touristLogin';
+import { getAgreementUrl } from './agreements';
+import { showConsentDialog } from './ConsentDialog';
+import { showLoginAgreementDialog } from './LoginAgreementDialog';
+import { phoneLoginPage } from './phoneLoginRoute';
+import { showUpdateDialog, type UpdateDialogHandle } from './UpdateDialog';
+import { logFailure } from '../routing/logFailure';
+
+/** State of the launch page: the start-up chain and the sign-in choices. */
+export class LaunchPageState extends PageState {
+  /** This is a first launch (stored "FIRST"). */
+  first = true;
+  /** The agreement box is ticked (stored "ALLOW"). */
+  allow = false;
+  /** The stored "mobile" number. */
+  mobile = '';
+  updateDialog: UpdateDialogHandle | undefined;
+  /** Stored "isLogin" is false. */
+  loggedOut = false;
+  /** A number is stored for one-tap sign-in. */
+  showOneKey = false;
+  /** A one-tap sign-in request runs; a second tap is ignored meanwhile. */
+  oneTapRunning = false;
+  private started = false;
+
+  constructor(readonly context: ScreenContext) {
+    super();
+  }
+
+  /** The start-up chain; runs once per launch page. */
+  init(): void {
+    if (this.started) return;
+    this.started = true;
+    const { context } = this;
+    initNetwork().then(
+      () => {
+        if (!context.mounted()) return;
+        ApiService.getAgreements().catch((e: unknown) => logFailure('agreement links request failed', e));
+        this.rebuild(() => (this.first = prefsBool('FIRST', true)));
+        if (this.first) {
+          setTimeout(() => {
+            if (context.mounted()) showConsentDialog(context.navigator, (action) => handleAgreementAction(this, action));
+          }, 0);
+          return;
+        }
+        this.rebuild(() => (this.allow = prefsBool('ALLOW')));
+        checkForUpdate(this);
+      },
+      (e: unknown) => logFailure('opening the store failed', e),
+    );
+  }
+
+  /** A tap on the check box or on "已阅读并同意". */
+  toggleAllow(): void {
+    this.rebuild(() => (this.allow = !this.allow));
+    prefsStore().setBool('ALLOW', this.allow);
+  }
+}
+
+/** Stores the current version's flags, then offers the newest or decides the login state. */
+export function checkForUpdate(state: LaunchPageState): void {
+  const { context } = state;
+  ApiService.checkVersion().then(
+    (answer) => {
+      if (!context.mounted()) return;
+      const check = answer.data;
+      const prefs = prefsStore();
+      prefs.setBool('AVOID', check.current.avoid);
+      prefs.setBool('AVOID-DATA', check.current.avoidData);
+      if (check.hasNew === true) {
+        const newest = check.newest;
+        state.updateDialog = showUpdateDialog(context.navigator, newest, {
+          onUpdate: (handle) => startInPlaceUpdate(state, handle, newest),
+          onIgnore: (handle) => {
+            handle.dismiss();
+            decideLoginState(state);
+          },
+        });
+      } else {
+        decideLoginState(state);
+      }
+    },
+    (e: unknown) => logFailure('version check failed', e),
+  );
+}
+
+/** Downloads and installs the newest package in place; errors show their text, the dialog stays. */
+export function startInPlaceUpdate(state: LaunchPageState, handle: UpdateDialogHandle, newest: VersionInfo): void {
+  const { context } = state;
+  let run: Promise<void>;
+  try {
+    run = platform().downloadAndInstall(newest.url, (percent) => handle.setProgress(Number(percent) / 100));
+  } catch (e) {
+    run = Promise.reject(e);
+  }
+  run.then(
+    () => handle.dismiss(),
+    (e: unknown) => {
+      if (!context.mounted()) return;
+      showMessageDialog(context, e instanceof Error ? e.message : String(e));
+    },
+  );
+}
+
+/** The one router of the consent dialog, the login agreement dialog and the agreement links. */
+export function handleAgreementAction(state: LaunchPageState, action: string): void {
+  const { context } = state;
+  if (action === 'REGISTER') {
+    getAgreementUrl('REGISTER', (url) => openWebPage(url, '用户协议', context), context.mounted);
+  } else if (action === 'PRIVACY') {
+    getAgreementUrl('PRIVACY', (url) => openWebPage(url, '用户隐私政策', context), context.mounted);
+  } else if (action === 'AGREE') {
+    prefsStore().setBool('FIRST', false);
+    state.rebuild(() => (state.first = false));
+    touristLogin(context);
+  } else if (action === 'Login-AGREE') {
+    prefsStore().setBool('ALLOW', true);
+    state.rebuild(() => (state.allow = true));
+  } else {
+    platform().exitApp(0);
+  }
+}
+
+/** Signed in: routed onwards; signed out: the sign-in choices, with one-tap when a number is stored. */
+export function decideLoginState(state: LaunchPageState): void {
+  if (!state.context.mounted()) return;
+  state.rebuild(() => {
+    state.loggedOut = !prefsBool('isLogin');
+    state.mobile = prefsString('mobile');
+  });
+  if (!state.loggedOut) {
+    routeAfterLogin(state.context, { callback: (value) => onRouteFailed(state, value) });
+  } else {
+    state.rebuild(() => (state.showOneKey = state.mobile !== ''));
+  }
+}
+
+/** A failed or ended routing (0) takes the page back to the signed-out choices. */
+export function onRouteFailed(state: LaunchPageState, value: number): void {
+  if (value !== 0) return;
+  prefsStore().setBool('isLogin', false);
+  decideLoginState(state);
+}
+
+/** The one entry to signing in from the launch page's view. */
+export function startLogin(state: LaunchPageState, oneTap: boolean): void {
+  const { context } = state;
+  if (oneTap) {
+    if (state.oneTapRunning) return;
+    const token = storedLoginToken();
+    if (token === '') return;
+    state.oneTapRunning = true;
+    ApiService.loginWithOneKey({ token, mobile: state.mobile }).then(
+      (answer) => {
+        state.oneTapRunning = false;
+        if (!context.mounted()) return;
+        setLoginToken(answer.data);
+        prefsStore().setBool('isLogin', true);
+        routeAfterLogin(context, { callback: (value) => onRouteFailed(state, value) });
+      },
+      (e: unknown) => {
+        state.oneTapRunning = false;
+        logFailure('one-tap sign-in failed', e);
+      },
+    );
+    return;
+  }
+  if (!state.allow) {
+    showLoginAgreementDialog(context.navigator, (action) => handleAgreementAction(state, action));
+    return;
+  }
+  void context.navigator.push(pageRoute(phoneLoginPage, { name: 'phoneLogin' })).then(() => {
+    if (!context.mounted()) return;
+    prefsStore().setBool('isLogin', false);
+    decideLoginState(state);
+  });
+}

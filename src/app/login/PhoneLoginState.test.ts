@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiException, ApiService, type ApiResponse } from '../../api';
+import { fakeScreen, settle } from '../routing/fakeScreenContext';
+import { PHONE_PATTERN, PhoneLoginState } from './PhoneLoginState';
+
+function answer<T>(data: T): ApiResponse<T> {
+  return { code: 0, msg: 'ok', data };
+}
+
+function page(stored: Parameters<typeof fakeScreen>[0] = {}) {
+  const screen = fakeScreen(stored);
+  const state = new PhoneLoginState(screen.context);
+  state.init();
+  return { screen, state };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('number pattern', () => {
+  it.each([
+    ['13812345678', true],
+    ['19912345678', true],
+    ['12812345678', false],
+    ['1381234567', false],
+    ['+8613812345', false],
+    ['1381234567a', false],
+  ])('%s -> %s', (phone, ok) => {
+    expect(PHONE_PATTERN.test(phone)).toBe(ok);
+  });
+});
+
+describe('inputs and the agreement box', () => {
+  it('"下一步" needs the box, a number and a code; the number is cut at 11 characters', () => {
+    const { screen, state } = page({ ALLOW: true });
+    expect(state.agreed).toBe(true);
+    state.changePhone('138123456789');
+    expect(state.phone).toBe('13812345678');
+    state.changeCode('12345');
+    expect(state.code).toBe('1234');
+    expect(state.canSubmit).toBe(true);
+    state.toggleAgreed();
+    expect(state.canSubmit).toBe(false);
+    expect(screen.store.getBool('ALLOW')).toBe(false);
+  });
+});
+
+describe('SMS code and countdown', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it('checks in order: empty, pattern, countdown', () => {
+    const sms = vi.spyOn(ApiService, 'requestSmsCode');
+    const { screen, state } = page();
+    state.requestSmsCodeTap();
+    state.changePhone('12345678901');
+    state.requestSmsCodeTap();
+    expect(screen.routes()).toEqual(['page', 'messageDialog', 'messageDialog']);
+    expect(sms).not.toHaveBeenCalled();
+  });
+
+  it('counts 60 seconds after the answer, one countdown at a time, and stops when the page goes', async () => {
+    const sms = vi.spyOn(ApiService, 'requestSmsCode').mockResolvedValue(answer(true));
+    const { state } = page();
+    state.changePhone('13812345678');
+    state.requestSmsCodeTap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.countdown).toBe(60);
+    state.requestSmsCodeTap();
+    expect(sms).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(state.countdown).toBe(1);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(state.countdown).toBe(0);
+    expect(state.countdownTimer).toBeUndefined();
+    state.requestSmsCodeTap();
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(state.countdown).toBe(57);
+    state.dispose();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(state.countdown).toBe(57);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a failed request shows its text and starts no countdown', async () => {
+    vi.spyOn(ApiService, 'requestSmsCode').mockRejectedValue(new ApiException(100200, '发送太频繁'));
+    const { screen, state } = page();
+    state.changePhone('13812345678');
+    state.requestSmsCodeTap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.countdown).toBe(0);
+    expect(screen.routes()).toEqual(['page', 'messageDialog']);
+  });
+});
+
+describe('sign-in', () => {
+  it('stores the sign-in, stops the countdown and replaces the page; a second tap meanwhile is ignored', async () => {
+    vi.spyOn(ApiService, 'requestSmsCode').mockResolvedValue(answer(true));
+    const login = vi.spyOn(ApiService, 'loginWithSmsCode').mockResolvedValue(answer({ userId: 42, token: 'tok-42' }));
+    vi.spyOn(ApiService, 'getRepairStep').mockResolvedValue(answer(2));
+    const { screen, state } = page({ ALLOW: true, DEVICE: 'dev-9' });
+    state.changePhone('13812345678');
+    state.requestSmsCodeTap();
+    await settle();
+    state.changeCode('1234');
+    state.submitPhoneLogin();
+    state.submitPhoneLogin();
+    await settle();
+    expect(login).toHaveBeenCalledExactlyOnceWith({ code: '1234', mobile: '13812345678', device: 'dev-9' });
+    expect(state.countdownTimer).toBeUndefined();
+    expect(screen.store.getString('TOKEN')).toBe('tok-42');
+    expect(screen.store.getInt('userId')).toBe(42);
+    expect(screen.store.getString('mobile')).toBe('13812345678');
+    expect(screen.store.getBool('isLogin')).toBe(true);
+    expect(screen.store.getBool('tourist')).toBeUndefined();
+    expect(screen.routes()).toEqual(['repair2']);
+  });
+
+  it('a refused sign-in shows "登录失败" and keeps the inputs', async () => {
+    vi.spyOn(ApiService, 'loginWithSmsCode').mockRejectedValue(new ApiException(100200, '验证码错误'));
+    const { screen, state } = page({ ALLOW: true });
+    state.changePhone('13812345678');
+    state.changeCode('9999');
+    state.submitPhoneLogin();
+    await settle();
+    expect(screen.routes()).toEqual(['page', 'messageDialog']);
+    expect([state.phone, state.code]).toEqual(['13812345678', '9999']);
+    expect(screen.store.getBool('isLogin')).toBeUndefined();
+  });
+});

@@ -1,0 +1,71 @@
+import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { prefsBool } from '../../api/prefs';
+import { guardTourist } from '../../common/guards';
+import { platform } from '../../platform';
+import { useModels } from '../../platform/models';
+import { popupRoute, useBackInterceptor, useMounted, useNavigator } from '../../platform/navigator';
+import { openDrawerPage } from './drawerPages';
+import { configurePaywallDestinations } from './paywallDestinations';
+import { EndDrawer } from './EndDrawer';
+import { confirmExit } from './ExitDialog';
+import { loadCoinPrices, loadFreeTimesRules } from './loadPriceTables';
+import { startImLogin, type ImStartService } from './startImLogin';
+
+/** Tabs that need a registered account: "悄悄话", "消息", "个人". */
+const GUARDED_FROM = 2;
+
+/**
+ * The main frame's state: the selected tab, the drawer, the exit question,
+ * and the three starts of a signed-in period (IM login, coin prices, free-use
+ * rules), run once when the frame is created.
+ */
+export function useMainFrameState(im: ImStartService) {
+  const nav = useNavigator();
+  const models = useModels();
+  const isMounted = useMounted();
+  const [index, setIndex] = useState(() => {
+    configurePaywallDestinations();
+    return 0;
+  });
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void startImLogin({ im, models, isTourist: () => prefsBool('tourist'), isAlive: isMounted });
+    void loadCoinPrices(models, isMounted);
+    void loadFreeTimesRules(models, isMounted);
+  }, [im, models, isMounted]);
+
+  const selectTab = useCallback(
+    (i: number) => {
+      if (i === index) return;
+      if (i >= GUARDED_FROM) guardTourist(nav, () => setIndex(i));
+      else setIndex(i);
+    },
+    [index, nav],
+  );
+
+  const openDrawerEntry = useCallback(
+    (entry: number) => {
+      // The drawer is the top route: this pop closes it.
+      nav.pop();
+      openDrawerPage(nav, entry);
+    },
+    [nav],
+  );
+
+  const openEndDrawer = useCallback(() => {
+    void nav.push(popupRoute(() => createElement(EndDrawer, { onEntry: openDrawerEntry }), { name: 'endDrawer', transitionMs: 200 }));
+  }, [nav, openDrawerEntry]);
+
+  // The back action on the main frame (the only page) asks before leaving the app.
+  useBackInterceptor(() => {
+    void confirmExit(nav).then((leave) => {
+      if (leave && isMounted()) platform().exitApp(0);
+    });
+    return true;
+  });
+
+  return { index, selectTab, openDrawerEntry, openEndDrawer };
+}

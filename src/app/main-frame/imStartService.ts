@@ -1,0 +1,11 @@
+import type { ImStartService } from './startImLogin';
+
+// The IM service (and its SDK) loads on the first main frame, not with the launch page.
+const im = () => import('../../messaging/im');
+
+/** The IM service as the main frame starts it. */
+export const imStartService: ImStartService = {
+  initIm: async (models) => (await im()).initIm(models),
+  loginIm: async (imUserId, userSig) => (await im()).loginIm(imUserId, userSig),
+  getImUnreadTotal: async () => (await im()).getImUnreadTotal(),
+};

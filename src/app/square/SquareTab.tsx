@@ -1,0 +1,26 @@
+import { lazy } from 'react';
+import { HeaderTabs } from '../home/HeaderTabs';
+import { PageView, type PageViewPage } from '../home/PageView';
+import { useSquareTabState } from './SquareTabState';
+import styles from './SquareTab.module.css';
+
+const MomentsPage = lazy(() => import('../../discovery/moments/MomentsPage').then((m) => ({ default: m.MomentsPage })));
+const AppointmentsPage = lazy(() => import('../../discovery/appointments/AppointmentsPage').then((m) => ({ default: m.AppointmentsPage })));
+const ConstellationPairingPage = lazy(() =>
+  import('../../discovery/constellation/ConstellationPairingPage').then((m) => ({ default: m.ConstellationPairingPage })),
+);
+
+const PAGES: readonly PageViewPage[] = [{ render: () => <MomentsPage /> }, { render: () => <AppointmentsPage /> }, { render: () => <ConstellationPairingPage /> }];
+
+/** The second bottom tab: "发现" (moments), "交友" (dating posts) and "星座配对" (pairing, registered users only). */
+export function SquareTab() {
+  const state = useSquareTabState();
+  const top = state.index === 2 ? 'assets/m/constellation/1.png' : 'assets/images/bg_home_top.png';
+  return (
+    <div className={styles.tab} data-testid="square.tab">
+      <img className={styles.top} src={top} alt="" data-testid="square.top" />
+      <HeaderTabs labels={['发现', '交友', '星座配对']} index={state.index} onTap={state.selectSquarePage} testId="square.header" />
+      <PageView controller={state.pageController} pages={PAGES} onPageChanged={state.onSquarePageChanged} testId="square.pages" />
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { AppGlobals } from '../../api/globals';
+import { prefsStore } from '../../api/prefs';
+import { showMessageDialog } from '../../common/dialogs';
+import { pageRoute, type Navigator } from '../../platform/navigator';
+import { openTeenMode as runTeenMode, type TeenModeDeps } from './teenMode';
+import { showTeenModeSheet, showTeenPasswordSheet } from './TeenModeSheet';
+import { TeenPasswordPage } from './TeenPasswordPage';
+
+export { isValidTeenPassword } from './teenPassword';
+export { TeenPasswordPage } from './TeenPasswordPage';
+export { showTeenModeSheet, showTeenPasswordSheet } from './TeenModeSheet';
+
+export function teenModeDeps(nav: Navigator, isMounted: () => boolean, onChanged: () => void): TeenModeDeps {
+  return {
+    store: prefsStore(),
+    teenFlag: () => AppGlobals.teenMode,
+    setTeenFlag: (on) => {
+      AppGlobals.teenMode = on;
+    },
+    showSwitchSheet: (title) => showTeenModeSheet(nav, title),
+    showPasswordSheet: () => showTeenPasswordSheet(nav),
+    openPasswordPage: (changeMode) => void nav.push(pageRoute(() => <TeenPasswordPage changeMode={changeMode} />, { name: 'teenPassword' })),
+    showMessage: (text) => showMessageDialog(nav, text),
+    isMounted,
+    onChanged,
+  };
+}
+
+/** The settings row's tap: the set-password page, or the switch sheet once a password is set. */
+export function openTeenMode(nav: Navigator, isMounted: () => boolean, onChanged: () => void): Promise<void> {
+  return runTeenMode(teenModeDeps(nav, isMounted, onChanged));
+}

@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pageRoute } from '../../platform/navigator';
+import { acting, mountScreen, type Mounted } from '../test-support/mountScreen';
+import { showConfirmDialog, showLoadingDialog, showMessageDialog } from '.';
+
+let m: Mounted | undefined;
+afterEach(async () => {
+  await m?.unmount();
+  m = undefined;
+});
+
+async function withPageAbove(): Promise<Mounted> {
+  m = await mountScreen(<div>home</div>);
+  const mounted = m;
+  await acting(() => mounted.nav.push(pageRoute(() => <div>detail</div>, { name: 'detail' })));
+  return mounted;
+}
+
+describe('message dialog', () => {
+  it('shows the text and closes on "确定"; the barrier does nothing', async () => {
+    const s = await withPageAbove();
+    await acting(() => showMessageDialog(s.nav, '第一行\n第二行'));
+    expect(s.find('dialog.message')!.textContent).toContain('第一行\n第二行');
+    await s.tap('route.messageDialog');
+    expect(s.routes()).toEqual(['home', 'detail', 'messageDialog']);
+    await s.tap('dialog.message.ok');
+    expect(s.routes()).toEqual(['home', 'detail']);
+  });
+
+  it('pops before it calls the callback, so a callback that pops closes the route beneath', async () => {
+    const s = await withPageAbove();
+    const seen: string[][] = [];
+    await acting(() =>
+      showMessageDialog({ navigator: s.nav }, '失败', () => {
+        seen.push(s.routes());
+        s.nav.pop();
+      }),
+    );
+    await s.tap('dialog.message.ok');
+    expect(seen).toEqual([['home', 'detail']]);
+    expect(s.routes()).toEqual(['home']);
+  });
+});
+
+describe('confirm dialog', () => {
+  it('OK answers 1 on every tap and leaves the dialog open', async () => {
+    const s = await withPageAbove();
+    const onResult = vi.fn();
+    await acting(() => showConfirmDialog(s.nav, '确定吗', '取消', '确定', onResult));
+    expect(s.find('dialog.confirm.cancel')!.textContent).toBe('取消');
+    await s.tap('dialog.confirm.ok');
+    await s.tap('dialog.confirm.ok');
+    expect(onResult.mock.calls).toEqual([[1], [1]]);
+    expect(s.routes()).toEqual(['home', 'detail', 'confirmDialog']);
+    await s.tap('route.confirmDialog');
+    expect(s.routes()).toEqual(['home', 'detail', 'confirmDialog']);
+  });
+
+  it('cancel closes the dialog first and then answers 0 once', async () => {
+    const s = await withPageAbove();
+    const seen: Array<[number, number]> = [];
+    await acting(() => showConfirmDialog(s.nav, '?', '取消', '好', (r) => seen.push([r, s.nav.depth])));
+    await s.tap('dialog.confirm.cancel');
+    expect(seen).toEqual([[0, 2]]);
+    expect(s.routes()).toEqual(['home', 'detail']);
+  });
+});
+
+describe('loading dialog', () => {
+  it('ignores barrier taps and the back action; the caller pop closes exactly the overlay', async () => {
+    const s = await withPageAbove();
+    await acting(() => showLoadingDialog(s.nav));
+    expect(s.find('spinner.white')).not.toBeNull();
+    await s.tap('route.loadingDialog');
+    await acting(() => s.nav.back());
+    expect(s.routes()).toEqual(['home', 'detail', 'loadingDialog']);
+    await acting(() => s.nav.pop());
+    expect(s.routes()).toEqual(['home', 'detail']);
+  });
+});

@@ -1,0 +1,136 @@
+import { useRef } from 'react';
+import { dialogRoute } from '../../platform/navigator';
+import { navigatorOf, type UiContext } from '../uiContext';
+import { WhiteSpinner } from './WhiteSpinner';
+import styles from './Dialog.module.css';
+
+/** Barrier of the message and confirm dialogs: dark grey at about two-thirds opacity. */
+export const DIALOG_BARRIER = 0xaa181818;
+const PANEL_PICTURE = 'assets/m/dialog/3.png';
+
+function Panel({ testId, children }: { testId: string; children: React.ReactNode }) {
+  return (
+    <div className={styles.panel} style={{ backgroundImage: `url("${PANEL_PICTURE}")` }} data-testid={testId}>
+      {children}
+    </div>
+  );
+}
+
+function MessageDialog({ text, onOk }: { text: string; onOk: () => void }) {
+  // The dialog closes with the first tap; a second tap must not close what lies beneath.
+  const done = useRef(false);
+  return (
+    <Panel testId="dialog.message">
+      <p className={styles.text}>{text}</p>
+      <button
+        type="button"
+        className={`${styles.primary} ${styles.wide}`}
+        data-testid="dialog.message.ok"
+        onClick={() => {
+          if (done.current) return;
+          done.current = true;
+          onOk();
+        }}
+      >
+        确定
+      </button>
+    </Panel>
+  );
+}
+
+function ConfirmDialog(props: { text: string; cancel: string; ok: string; onCancel: () => void; onOk: () => void }) {
+  const cancelled = useRef(false);
+  return (
+    <Panel testId="dialog.confirm">
+      <p className={styles.text}>{props.text}</p>
+      <div className={styles.buttons}>
+        <button
+          type="button"
+          className={styles.outline}
+          data-testid="dialog.confirm.cancel"
+          onClick={() => {
+            if (cancelled.current) return;
+            cancelled.current = true;
+            props.onCancel();
+          }}
+        >
+          {props.cancel}
+        </button>
+        <button type="button" className={styles.primary} data-testid="dialog.confirm.ok" onClick={props.onOk}>
+          {props.ok}
+        </button>
+      </div>
+    </Panel>
+  );
+}
+
+/**
+ * A one-button message. "确定" closes the dialog first and then runs the
+ * callback, so a callback that pops again closes the route beneath.
+ */
+export function showMessageDialog(context: UiContext, text: string, callback?: () => unknown): void {
+  const nav = navigatorOf(context);
+  void nav.push(
+    dialogRoute(
+      () => (
+        <MessageDialog
+          text={text}
+          onOk={() => {
+            nav.pop();
+            if (callback) callback();
+          }}
+        />
+      ),
+      { barrierColor: DIALOG_BARRIER, dismissible: false, name: 'messageDialog' },
+    ),
+  );
+}
+
+/**
+ * A two-way question. Cancel (left) closes the dialog, then answers 0; OK
+ * (right) answers 1 and leaves the dialog open for the caller to close.
+ */
+export function showConfirmDialog(
+  context: UiContext,
+  text: string,
+  cancelLabel: string,
+  okLabel: string,
+  onResult: (result: number) => unknown,
+): void {
+  const nav = navigatorOf(context);
+  void nav.push(
+    dialogRoute(
+      () => (
+        <ConfirmDialog
+          text={text}
+          cancel={cancelLabel}
+          ok={okLabel}
+          onCancel={() => {
+            nav.pop();
+            onResult(0);
+          }}
+          onOk={() => onResult(1)}
+        />
+      ),
+      { barrierColor: DIALOG_BARRIER, dismissible: false, name: 'confirmDialog' },
+    ),
+  );
+}
+
+/**
+ * The loading overlay. It gives no handle: the caller pops it when its
+ * operation ends. Neither a barrier tap nor the system back closes it, so
+ * that the caller's pop closes exactly the overlay and not the page beneath.
+ */
+export function showLoadingDialog(context: UiContext): void {
+  void navigatorOf(context).push(
+    dialogRoute(
+      () => (
+        <div className={styles.loading} data-testid="dialog.loading">
+          <WhiteSpinner size={80} />
+        </div>
+      ),
+      { barrierColor: 0x00000000, dismissible: false, backCloses: false, name: 'loadingDialog' },
+    ),
+  );
+}

@@ -1,0 +1,2 @@
+export { showMessageDialog, showConfirmDialog, showLoadingDialog, DIALOG_BARRIER } from './dialogs';
+export { WhiteSpinner, buildWhiteSpinner } from './WhiteSpinner';

@@ -1,0 +1,43 @@
+import { prefsBool, prefsStore } from '../../api/prefs';
+import { dialogRoute, type Navigator } from '../../platform/navigator';
+import { navigatorOf, type UiContext } from '../uiContext';
+import { loginRoute } from './loginRoute';
+import styles from './RegisterPrompt.module.css';
+
+function RegisterPrompt({ nav }: { nav: Navigator }) {
+  const register = () => {
+    const prefs = prefsStore();
+    prefs.setBool('isLogin', false);
+    prefs.setBool('tourist', false);
+    void nav.replaceAll(loginRoute());
+  };
+  return (
+    <div className={styles.prompt} data-testid="dialog.register">
+      <div className={styles.card}>
+        <img className={styles.picture} src="assets/m/dialog/18.png" alt="" />
+        <div className={styles.lower}>
+          <p className={styles.text}>认识更多有趣的ta</p>
+          <button type="button" className={styles.register} data-testid="dialog.register.go" onClick={register}>
+            立即注册
+          </button>
+        </div>
+      </div>
+      <button type="button" className={styles.close} aria-label="关闭" data-testid="dialog.register.close" onClick={() => nav.pop()}>
+        <img src="assets/m/dialog/19.png" alt="" />
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Runs the action at once for a registered user. A tourist gets the register
+ * prompt instead, and the action is dropped.
+ */
+export function guardTourist(context: UiContext, action: () => unknown): void {
+  if (!prefsBool('tourist')) {
+    action();
+    return;
+  }
+  const nav = navigatorOf(context);
+  void nav.push(dialogRoute(() => <RegisterPrompt nav={nav} />, { barrierColor: 0x8a000000, dismissible: false, name: 'registerPrompt' }));
+}

@@ -1,0 +1,2 @@
+export { guardTourist } from './guardTourist';
+export { setLoginRouteBuilder, loginRoute } from './loginRoute';

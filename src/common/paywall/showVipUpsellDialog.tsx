@@ -1,0 +1,38 @@
+import { useRef } from 'react';
+import { dialogRoute, type Navigator } from '../../platform/navigator';
+import { DIALOG_BARRIER } from '../dialogs';
+import { navigatorOf, type UiContext } from '../uiContext';
+import { paywallDestinations } from './destinations';
+import { PaywallFrame } from './PaywallFrame';
+import styles from './Paywall.module.css';
+
+function VipUpsellDialog({ nav, title, text, image }: { nav: Navigator; title: string; text: string; image: string }) {
+  // The first tap closes the dialog; a second one before it is gone must not pop what lies beneath.
+  const closed = useRef(false);
+  const close = (then?: () => void) => {
+    if (closed.current) return;
+    closed.current = true;
+    nav.pop();
+    then?.();
+  };
+  const openVip = () => close(() => void nav.push(paywallDestinations().vipPageRoute()));
+  return (
+    <PaywallFrame image={image} title={title} text={text} testId="vipUpsell" onClose={() => close()}>
+      <button type="button" className={styles.vip} data-testid="vipUpsell.vip" onClick={openVip}>
+        开通VIP
+      </button>
+    </PaywallFrame>
+  );
+}
+
+/** Offers the VIP membership for a feature only members have; "开通VIP" closes it and opens the VIP page. */
+export function showVipUpsellDialog(context: UiContext, title: string, text: string, image: string): void {
+  const nav = navigatorOf(context);
+  void nav.push(
+    dialogRoute(() => <VipUpsellDialog nav={nav} title={title} text={text} image={image} />, {
+      barrierColor: DIALOG_BARRIER,
+      dismissible: false,
+      name: 'vipUpsell',
+    }),
+  );
+}

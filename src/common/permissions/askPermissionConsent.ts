@@ -1,0 +1,21 @@
+import { showConfirmDialog } from '../dialogs';
+import { navigatorOf, type UiContext } from '../uiContext';
+
+export type ConsentAnswer = 'SURE' | 'CANCEL';
+
+/**
+ * Tells the user why a permission is needed before the system is asked:
+ * "同意" closes the question and answers "SURE", "取消" closes it and answers
+ * "CANCEL".
+ */
+export function askPermissionConsent(context: UiContext, reason: string, onAnswer: (answer: ConsentAnswer) => unknown): void {
+  const nav = navigatorOf(context);
+  showConfirmDialog(context, reason, '取消', '同意', (result) => {
+    if (result === 1) {
+      nav.pop();
+      onAnswer('SURE');
+    } else {
+      onAnswer('CANCEL');
+    }
+  });
+}

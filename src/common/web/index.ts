@@ -1,0 +1,3 @@
+export { openWebPage, webPageRoute } from './openWebPage';
+export { isFilingHostUrl, isWebUrl } from './webUrl';
+export type { WebPageProps } from './WebPage';

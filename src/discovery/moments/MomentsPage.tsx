@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../app/main-frame/placeholder/PlaceholderPage';
+
+/** The moments feed of the square tab. */
+export function MomentsPage() {
+  return <PlaceholderPage title="发现" testId="moments.page" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../app/main-frame/placeholder/PlaceholderPage';
+
+/** The sign-up list page. */
+export function SignUpListPage() {
+  return <PlaceholderPage title="扩列报名列表" testId="signUpList.page" secondary />;
+}

@@ -1,0 +1,25 @@
+import { createRoot } from 'react-dom/client';
+import { AppRoot } from './app/AppRoot';
+import { launchPageRoute } from './app/launchRoute';
+import { appModelRegistrations } from './app/registerModels';
+import { setLoginRouteBuilder } from './common/guards/loginRoute';
+import { setRootUnmount } from './platform/exit';
+import { ModelRegistry, ModelsProvider } from './platform/models';
+import './theme.css';
+
+/** The entry point: the twelve models above the root view. */
+export function main(): void {
+  const registry = new ModelRegistry(appModelRegistrations());
+  setLoginRouteBuilder(launchPageRoute);
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  const root = createRoot(container);
+  setRootUnmount(() => root.unmount());
+  root.render(
+    <ModelsProvider registry={registry}>
+      <AppRoot />
+    </ModelsProvider>,
+  );
+}
+
+main();

@@ -1,0 +1,21 @@
+import { ChangeNotifier } from '../../platform/models';
+
+/** The total unread count behind the messages tab badge; no bounds are enforced. */
+export class UnreadCountModel extends ChangeNotifier {
+  count = 0;
+
+  addUnread(n: number): void {
+    this.count += n;
+    this.notifyListeners();
+  }
+
+  setUnread(n: number): void {
+    this.count = n;
+    this.notifyListeners();
+  }
+
+  subtractUnread(n: number): void {
+    this.count -= n;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,2 @@
+/** Ends the app's process with an exit code. */
+export type ExitApp = (code: number) => void;

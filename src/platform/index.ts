@@ -1,0 +1,77 @@
+import { Capacitor } from '@capacitor/core';
+import { getAppVersion, getPlatform, type PlatformName } from './app';
+import { exitApp } from './exit';
+import { addKeyboardListener } from './keyboard';
+import { addLifecycleObserver, attachBrowserLifecycle, attachNativeLifecycle } from './lifecycle';
+import { getBrowserPosition, getDevicePosition, type DevicePosition } from './location';
+import { nativeMediaPickers, webMediaPickers, type MediaPickers } from './media';
+import { createNavigator, type AppNavigator, type SystemBackSource } from './navigator';
+import { nativePermissions, webPermissions, type Permissions } from './permissions';
+import { createKeyValueSecretStore, createSecureSecretStore, type SecretStore } from './secret';
+import { openKeyValueStore } from './storage';
+import { downloadInBrowser, downloadOnDevice, type UpdateProgress } from './update';
+
+/** The platform services screens use; chosen once, by `initPlatform` (browser ones until then). */
+export interface Platform {
+  readonly name: PlatformName;
+  readonly isNative: boolean;
+  readonly media: MediaPickers;
+  readonly permissions: Permissions;
+  readonly secrets: SecretStore;
+  /** Where the navigator's system back comes from. */
+  readonly systemBack: SystemBackSource;
+  getCurrentPosition(): Promise<DevicePosition>;
+  downloadAndInstall(url: string, onProgress: UpdateProgress): Promise<void>;
+  getAppVersion(): Promise<string>;
+  exitApp(code: number): void;
+  addLifecycleObserver: typeof addLifecycleObserver;
+  addKeyboardListener: typeof addKeyboardListener;
+  openKeyValueStore: typeof openKeyValueStore;
+  /** A navigator whose back on the last route ends the app on a device (nothing in a browser). */
+  createAppNavigator(): AppNavigator;
+}
+
+function build(native: boolean): Platform {
+  return {
+    name: native ? getPlatform() : 'web',
+    isNative: native,
+    media: native ? nativeMediaPickers : webMediaPickers,
+    permissions: native ? nativePermissions : webPermissions,
+    secrets: native ? createSecureSecretStore() : createKeyValueSecretStore(openKeyValueStore),
+    systemBack: native ? 'native' : 'browser',
+    getCurrentPosition: native ? getDevicePosition : getBrowserPosition,
+    downloadAndInstall: native ? downloadOnDevice : downloadInBrowser,
+    getAppVersion,
+    exitApp,
+    addLifecycleObserver,
+    addKeyboardListener,
+    openKeyValueStore,
+    createAppNavigator: () => createNavigator({ onExitRequest: native ? () => exitApp(0) : undefined }),
+  };
+}
+
+let current: Platform | undefined;
+let detachLifecycle: (() => void) | undefined;
+
+/**
+ * Chooses the implementations for this run (Capacitor tells a device from a
+ * browser) and attaches the app-lifecycle sources. Called once by start-up.
+ */
+export function initPlatform(): Platform {
+  if (current && detachLifecycle) return current;
+  const native = Capacitor.isNativePlatform();
+  current = build(native);
+  detachLifecycle = native ? attachNativeLifecycle() : attachBrowserLifecycle();
+  return current;
+}
+
+/** The chosen platform services (the browser ones when start-up has not chosen yet, e.g. in tests). */
+export function platform(): Platform {
+  current ??= build(false);
+  return current;
+}
+
+/** Replaces single services (tests). */
+export function overridePlatform(overrides: Partial<Platform>): void {
+  current = { ...platform(), ...overrides };
+}

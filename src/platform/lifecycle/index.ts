@@ -1,0 +1,4 @@
+export type { LifecycleObserver, LifecycleState } from './types';
+export { addLifecycleObserver, emitLifecycle, lifecycleObserverCount } from './observers';
+export { attachBrowserLifecycle } from './web';
+export { attachNativeLifecycle } from './native';

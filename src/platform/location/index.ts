@@ -1,0 +1,3 @@
+export type { DevicePosition, GetCurrentPosition } from './types';
+export { getBrowserPosition } from './web';
+export { getDevicePosition } from './native';

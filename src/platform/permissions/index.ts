@@ -1,0 +1,3 @@
+export type { PermissionKind, PermissionStatus, Permissions } from './types';
+export { webPermissions } from './web';
+export { nativePermissions } from './native';

@@ -1,0 +1,3 @@
+export type { NavigationDecision, WebViewController, WebViewProps } from './types';
+export { WebView } from './WebView';
+export { isLoadableUrl } from './url';

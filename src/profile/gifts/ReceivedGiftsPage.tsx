@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../app/main-frame/placeholder/PlaceholderPage';
+
+/** The received-gifts page. */
+export function ReceivedGiftsPage() {
+  return <PlaceholderPage title="收到礼物" testId="receivedGifts.page" secondary />;
+}

@@ -1,0 +1,77 @@
+import { useState, type ReactNode } from 'react';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption, type PickerValue } from '../../platform/ui';
+import { sheetRoute, useNavigator } from '../../platform/navigator';
+import type { UiContext } from '../../common/uiContext';
+import { navigatorOf } from '../../common/uiContext';
+import type { PickerRow } from './pickerRows';
+import styles from './PickerSheet.module.css';
+
+export interface WheelColumnProps<T extends PickerValue> {
+  testId: string;
+  rows: PickerRow<T>[];
+  value: T;
+  onChange: (value: T) => void;
+}
+
+/** One wheel of white, centred rows. */
+export function WheelColumn<T extends PickerValue>({ testId, rows, value, onChange }: WheelColumnProps<T>) {
+  return (
+    <IonPickerColumn testId={testId} value={value} onChange={(v) => v !== undefined && onChange(v as T)}>
+      {rows.map((row) => (
+        <IonPickerColumnOption key={String(row.value)} value={row.value} className={styles.option}>
+          {row.label}
+        </IonPickerColumnOption>
+      ))}
+    </IonPickerColumn>
+  );
+}
+
+/** Header with "取消" and "确定" above the wheels, on violet. */
+export function PickerSheetFrame({ testId, onConfirm, children }: { testId: string; onConfirm: () => void; children: ReactNode }) {
+  const nav = useNavigator();
+  return (
+    <div className={styles.sheet} data-testid={testId}>
+      <div className={styles.header}>
+        <button type="button" className={styles.action} data-testid="picker.cancel" onClick={() => nav.pop()}>
+          取消
+        </button>
+        <button type="button" className={styles.action} data-testid="picker.confirm" onClick={onConfirm}>
+          确定
+        </button>
+      </div>
+      <IonPicker className={styles.picker}>{children}</IonPicker>
+    </div>
+  );
+}
+
+function SingleColumnSheet<T extends PickerValue>({ testId, rows, start, onSelected }: { testId: string; rows: PickerRow<T>[]; start: number; onSelected: (value: T) => void }) {
+  const nav = useNavigator();
+  const [value, setValue] = useState<T>(rows[start].value);
+  return (
+    <PickerSheetFrame
+      testId={testId}
+      onConfirm={() => {
+        nav.pop();
+        onSelected(value);
+      }}
+    >
+      <WheelColumn testId={`${testId}.column`} rows={rows} value={value} onChange={setValue} />
+    </PickerSheetFrame>
+  );
+}
+
+/** Opens a one-wheel picker in a modal bottom sheet; "确定" hands back the chosen row's value once. */
+export function showSingleColumnPicker<T extends PickerValue>(
+  context: UiContext,
+  testId: string,
+  rows: PickerRow<T>[],
+  start: number,
+  onSelected: (value: T) => void,
+): void {
+  void navigatorOf(context).push(
+    sheetRoute(() => <SingleColumnSheet testId={testId} rows={rows} start={start} onSelected={onSelected} />, {
+      barrierColor: 0x8a000000,
+      name: testId,
+    }),
+  );
+}

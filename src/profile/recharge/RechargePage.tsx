@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../app/main-frame/placeholder/PlaceholderPage';
+
+/** The coin recharge page. */
+export function RechargePage() {
+  return <PlaceholderPage title="金币" testId="recharge.page" secondary />;
+}

@@ -1,0 +1,155 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiService, type ApiResponse } from '../../api';
+import { fakeScreen, settle } from '../../app/routing/fakeScreenContext';
+import { ProfileStepAimsPageState } from './ProfileStepAimsPageState';
+import { ProfileStepBasicPageState } from './ProfileStepBasicPageState';
+import { ProfileStepBodyPageState } from './ProfileStepBodyPageState';
+import { ProfileStepTagsPageState } from './ProfileStepTagsPageState';
+
+function answer<T>(data: T): ApiResponse<T> {
+  return { code: 0, msg: 'ok', data };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('step 1', () => {
+  it('needs both a sex and a nickname; a blank nickname counts', () => {
+    const screen = fakeScreen();
+    const state = new ProfileStepBasicPageState(screen.context);
+    expect([state.sex, state.nick, state.canSubmit, state.submitting]).toEqual([-1, '', false, false]);
+    state.changeNick(' ');
+    expect(state.canSubmit).toBe(false);
+    state.chooseSex(0);
+    expect(screen.routes()).toEqual(['page', 'confirmDialog']);
+    expect(state.sex).toBe(-1);
+  });
+});
+
+describe('the shared submit rule', () => {
+  it('ignores a tap while incomplete or while a request runs, and steps on by replacement', async () => {
+    let resolve!: (v: ApiResponse<boolean | undefined>) => void;
+    const repair = vi.spyOn(ApiService, 'repairProfile').mockReturnValue(new Promise((r) => (resolve = r)));
+    const screen = fakeScreen();
+    const state = new ProfileStepBodyPageState(screen.context);
+    state.submitBody();
+    expect(repair).not.toHaveBeenCalled();
+    state.birthday = '2000-01-02';
+    state.canSubmit = true;
+    state.submitBody();
+    state.submitBody();
+    expect(repair).toHaveBeenCalledTimes(1);
+    expect(screen.routes()).toEqual(['page', 'loadingDialog']);
+    resolve(answer(true));
+    await settle();
+    expect(state.submitting).toBe(false);
+    expect(screen.routes()).toEqual(['profileStep3']);
+  });
+
+  it('a failure closes the overlay, shows the step text and keeps the input', async () => {
+    vi.spyOn(ApiService, 'repairProfile').mockRejectedValue(new Error('offline'));
+    const screen = fakeScreen();
+    const state = new ProfileStepBasicPageState(screen.context);
+    state.nick = '小明';
+    state.sex = 1;
+    state.canSubmit = true;
+    state.submitBasics();
+    await settle();
+    expect(screen.routes()).toEqual(['page', 'messageDialog']);
+    expect(state.submitting).toBe(false);
+    expect(state.nick).toBe('小明');
+    expect(screen.store.getInt('SEX')).toBeUndefined();
+  });
+
+  it('step 1 stores the sent sex once the backend accepted it', async () => {
+    vi.spyOn(ApiService, 'repairProfile').mockResolvedValue(answer(true));
+    const screen = fakeScreen();
+    const state = new ProfileStepBasicPageState(screen.context);
+    state.nick = '小雨';
+    state.sex = 0;
+    state.canSubmit = true;
+    state.submitBasics();
+    await settle();
+    expect(screen.store.getInt('SEX')).toBe(0);
+    expect(screen.routes()).toEqual(['profileStep2']);
+  });
+
+  it('an answer after the page closed is dropped', async () => {
+    let resolve!: (v: ApiResponse<boolean | undefined>) => void;
+    vi.spyOn(ApiService, 'repairProfile').mockReturnValue(new Promise((r) => (resolve = r)));
+    const screen = fakeScreen();
+    const state = new ProfileStepBasicPageState(screen.context);
+    state.nick = 'a';
+    state.sex = 1;
+    state.canSubmit = true;
+    state.submitBasics();
+    screen.close();
+    resolve(answer(true));
+    await settle();
+    expect(screen.routes()).toEqual(['page', 'loadingDialog']);
+  });
+});
+
+describe('step 3 aims', () => {
+  async function loaded(n: number) {
+    vi.spyOn(ApiService, 'getAims').mockResolvedValue(answer(Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `aim${i + 1}`, selected: false }))));
+    const screen = fakeScreen();
+    const state = new ProfileStepAimsPageState(screen.context);
+    state.init();
+    await settle();
+    return { screen, state };
+  }
+
+  it('takes at most three and refuses the fourth with a message', async () => {
+    const { screen, state } = await loaded(5);
+    expect(state.canSubmit).toBe(false);
+    [0, 1, 2].forEach((i) => state.toggleAim(i));
+    expect(state.canSubmit).toBe(true);
+    state.toggleAim(3);
+    expect(state.aims.filter((a) => a.selected)).toHaveLength(3);
+    expect(screen.routes()).toEqual(['page', 'messageDialog']);
+  });
+
+  it('keeps the only chosen aim and lets one of two go', async () => {
+    const { screen, state } = await loaded(3);
+    state.toggleAim(1);
+    state.toggleAim(1);
+    expect(state.aims[1].selected).toBe(true);
+    expect(screen.routes()).toEqual(['page', 'messageDialog']);
+    state.toggleAim(2);
+    state.toggleAim(1);
+    expect(state.aims.map((a) => a.selected)).toEqual([false, false, true]);
+    expect(state.canSubmit).toBe(true);
+  });
+
+  it('a failed load leaves the page empty and grey', async () => {
+    vi.spyOn(ApiService, 'getAims').mockRejectedValue(new Error('offline'));
+    const screen = fakeScreen();
+    const state = new ProfileStepAimsPageState(screen.context);
+    state.init();
+    await settle();
+    expect(state.aims).toEqual([]);
+    expect(state.canSubmit).toBe(false);
+    expect(screen.routes()).toEqual(['page']);
+  });
+});
+
+describe('step 4 tags', () => {
+  it('takes one to seven tags, then hands over to the routing with replacement', async () => {
+    vi.spyOn(ApiService, 'getTags').mockResolvedValue(answer(['t1', 't2', 't3', 't4', 't5', 't6', 't7', 't8']));
+    const repair = vi.spyOn(ApiService, 'repairProfile').mockResolvedValue(answer(true));
+    vi.spyOn(ApiService, 'getRepairStep').mockResolvedValue(answer(4));
+    const screen = fakeScreen();
+    const state = new ProfileStepTagsPageState(screen.context);
+    state.init();
+    await settle();
+    state.tags.slice(0, 7).forEach((t) => state.toggleTag(t));
+    state.toggleTag(state.tags[7]);
+    expect(state.tags.filter((t) => t.selected)).toHaveLength(7);
+    expect(screen.routes()).toEqual(['page', 'messageDialog']);
+    screen.navigator.pop();
+    state.submitTags();
+    await settle();
+    expect(repair.mock.calls[0][0].tags).toEqual(['t1', 't2', 't3', 't4', 't5', 't6', 't7']);
+    expect(screen.routes()).toEqual(['repair4']);
+  });
+});

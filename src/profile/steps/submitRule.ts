@@ -1,0 +1,53 @@
+import { ApiService } from '../../api';
+import type { ProfileRepairRequest } from '../../api/records/profileOptions';
+import { showLoadingDialog, showMessageDialog } from '../../common/dialogs';
+import type { ScreenContext } from '../../app/routing/ScreenContext';
+import { PageState } from '../../app/routing/PageState';
+import { logFailure } from '../../app/routing/logFailure';
+
+/** The two flags every profile step has. */
+export class StepState extends PageState {
+  /** A repair request of this page is running. */
+  submitting = false;
+  /** The input is complete; the bottom button acts only while true. */
+  canSubmit = false;
+
+  constructor(readonly context: ScreenContext) {
+    super();
+  }
+}
+
+/**
+ * The submit rule the four steps share: refused while the input is incomplete
+ * or a request runs; the loading overlay during the request; on success the
+ * step's continuation, on failure its fixed text. An answer that comes after
+ * the page closed is dropped.
+ */
+export function submitStep(
+  state: StepState,
+  request: ProfileRepairRequest,
+  failureText: string,
+  onSuccess: () => void,
+  beforeLoadingCloses?: () => void,
+): void {
+  if (!state.canSubmit || state.submitting) return;
+  const { context } = state;
+  state.submitting = true;
+  showLoadingDialog(context);
+  ApiService.repairProfile(request).then(
+    () => {
+      if (!context.mounted()) return;
+      beforeLoadingCloses?.();
+      context.navigator.pop();
+      state.submitting = false;
+      onSuccess();
+    },
+    (e: unknown) => {
+      logFailure('profile step upload failed', e);
+      if (!context.mounted()) return;
+      state.submitting = false;
+      context.navigator.pop();
+      showMessageDialog(context, failureText);
+    },
+  );
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../app/main-frame/placeholder/PlaceholderPage';
+
+/** The VIP membership page. */
+export function VipPage() {
+  return <PlaceholderPage title="VIP特权" testId="vip.page" secondary />;
+}
