@@ -1,5 +1,6 @@
 export * from './json';
 export * from './response';
+export * from './logFailure';
 export * from './globals';
 export * from './client';
 export * from './device';

@@ -22,15 +22,20 @@ afterEach(async () => {
   m = undefined;
 });
 
+/** Polls, letting React apply what arrived between the polls. */
 const until = (check: () => unknown) =>
-  act(async () => {
-    await vi.waitFor(() => expect(check()).toBeTruthy(), { timeout: 8000 });
-  });
+  vi.waitFor(
+    async () => {
+      await act(async () => {});
+      expect(check()).toBeTruthy();
+    },
+    { timeout: 8000 },
+  );
 
 describe('blacklist page', () => {
   it('draws VIP and plain rows, with the avatar fallback by sex', async () => {
     api.getBlacklist.mockResolvedValue({
-      data: [entry(1, { vip: true, nick: '<b>金</b>', head: "http://bad host/avatar.png", sex: 0 }), entry(2)],
+      data: [entry(1, { vip: true, nick: '<b>金</b>', head: 'http://bad host/avatar.png', sex: 0 }), entry(2)],
       page: 1,
       pages: 1,
       total: 2,

@@ -1,4 +1,4 @@
-import { ApiService, initNetwork, prefsBool, prefsStore, prefsString, setLoginToken, storedLoginToken } from '../../api';
+import { ApiService, initNetwork, logFailure, prefsBool, prefsStore, prefsString, setLoginToken, storedLoginToken } from '../../api';
 import type { VersionInfo } from '../../api/records/auth';
 import { showMessageDialog } from '../../common/dialogs';
 import { openWebPage } from '../../common/web';
@@ -13,7 +13,6 @@ import { showConsentDialog } from './ConsentDialog';
 import { showLoginAgreementDialog } from './LoginAgreementDialog';
 import { phoneLoginPage } from './phoneLoginRoute';
 import { showUpdateDialog, type UpdateDialogHandle } from './UpdateDialog';
-import { logFailure } from '../routing/logFailure';
 
 /** State of the launch page: the start-up chain and the sign-in choices. */
 export class LaunchPageState extends PageState {

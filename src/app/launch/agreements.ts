@@ -1,5 +1,4 @@
-import { ApiService, prefsString } from '../../api';
-import { logFailure } from '../routing/logFailure';
+import { ApiService, logFailure, prefsString } from '../../api';
 
 /**
  * Hands the stored link of an agreement code to the callback at once; a link

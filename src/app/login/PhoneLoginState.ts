@@ -1,10 +1,9 @@
-import { ApiService, deviceId, prefsBool, prefsStore, prefsString, setLoginToken } from '../../api';
+import { ApiService, deviceId, logFailure, prefsBool, prefsStore, prefsString, setLoginToken } from '../../api';
 import { showLoadingDialog, showMessageDialog } from '../../common/dialogs';
 import { webPageRoute } from '../../common/web';
 import { PageState } from '../routing/PageState';
 import { routeAfterLogin } from '../routing/routeAfterLogin';
 import type { ScreenContext } from '../routing/ScreenContext';
-import { logFailure } from '../routing/logFailure';
 
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
 export const COUNTDOWN_SECONDS = 60;

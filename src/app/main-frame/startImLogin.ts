@@ -1,6 +1,7 @@
 import type { ModelRegistry } from '../../platform/models';
 import { CurrentUserModel } from '../models';
 import { UnreadCountModel } from '../../messaging/models';
+import { logFailure } from '../../api';
 
 /** What the IM start of the main frame needs of the IM service. */
 export interface ImStartService {
@@ -36,6 +37,6 @@ export async function startImLogin({ im, models, isTourist, isAlive }: ImStartDe
     if (!isAlive()) return;
     models.read(UnreadCountModel).setUnread(total);
   } catch (e) {
-    console.log('IM start stopped', e);
+    logFailure('IM start stopped', e);
   }
 }

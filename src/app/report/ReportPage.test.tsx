@@ -40,10 +40,15 @@ afterEach(async () => {
   AppGlobals.prefs = undefined;
 });
 
+/** Polls, letting React apply what arrived between the polls. */
 const until = (check: () => unknown) =>
-  act(async () => {
-    await vi.waitFor(() => expect(check()).toBeTruthy(), { timeout: 8000 });
-  });
+  vi.waitFor(
+    async () => {
+      await act(async () => {});
+      expect(check()).toBeTruthy();
+    },
+    { timeout: 8000 },
+  );
 
 async function openReport(): Promise<Mounted> {
   m = await mountScreen(<div />);

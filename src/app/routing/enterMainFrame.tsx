@@ -1,10 +1,9 @@
-import { ApiException, ApiService } from '../../api';
+import { ApiException, ApiService, logFailure } from '../../api';
 import { showMessageDialog } from '../../common/dialogs';
 import { pageRoute } from '../../platform/navigator';
 import { MainFrame } from './lazyPages';
 import { CoinBalanceModel, CurrentUserModel, RestrictionModel } from '../models';
 import type { ScreenContext } from './ScreenContext';
-import { logFailure } from './logFailure';
 
 /**
  * Loads the own profile into the models and makes the main frame the only

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { ApiService } from '../../api';
+import { ApiService, logFailure } from '../../api';
 import { pageRoute, type Route } from '../../platform/navigator';
 import { JoinFeePage, ProfileStepAimsPage, ProfileStepBasicPage, ProfileStepBodyPage, ProfileStepTagsPage } from './lazyPages';
 import { enterMainFrame } from './enterMainFrame';
 import type { ScreenContext } from './ScreenContext';
-import { logFailure } from './logFailure';
 
 export interface RouteAfterLoginOptions {
   /** Told 0 when the routing request fails and when a pushed page's route ends. */

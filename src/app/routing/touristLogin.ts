@@ -1,8 +1,7 @@
-import { ApiService, deviceId, prefsStore, setLoginToken } from '../../api';
+import { ApiService, deviceId, logFailure, prefsStore, setLoginToken } from '../../api';
 import { showMessageDialog } from '../../common/dialogs';
 import { enterMainFrame } from './enterMainFrame';
 import type { ScreenContext } from './ScreenContext';
-import { logFailure } from './logFailure';
 
 /** Signs in as a tourist with the device id and enters the main frame directly. */
 export function touristLogin(context: ScreenContext): void {

@@ -53,10 +53,15 @@ afterEach(async () => {
 });
 
 const labels = (s: Mounted) => [...s.find('settings.rows')!.children].map((b) => b.getAttribute('data-testid'));
+/** Polls, letting React apply what arrived between the polls. */
 const until = (check: () => unknown) =>
-  act(async () => {
-    await vi.waitFor(() => expect(check()).toBeTruthy(), { timeout: 8000 });
-  });
+  vi.waitFor(
+    async () => {
+      await act(async () => {});
+      expect(check()).toBeTruthy();
+    },
+    { timeout: 8000 },
+  );
 
 describe('settings rows', () => {
   it.each([

@@ -34,10 +34,15 @@ async function type(s: Mounted, testId: string, text: string) {
   });
 }
 
+/** Polls, letting React apply what arrived between the polls. */
 const until = (check: () => unknown) =>
-  act(async () => {
-    await vi.waitFor(() => expect(check()).toBeTruthy(), { timeout: 8000 });
-  });
+  vi.waitFor(
+    async () => {
+      await act(async () => {});
+      expect(check()).toBeTruthy();
+    },
+    { timeout: 8000 },
+  );
 
 describe('teen password page', () => {
   it('set mode has no old-password field; all fields hide what is typed', async () => {

@@ -6,6 +6,7 @@ import { showMessageDialog } from '../dialogs';
 import { navigatorOf, type UiContext } from '../uiContext';
 import { withCameraPermission, withStoragePermission } from './permissionGates';
 import styles from './PhotoSourceSheet.module.css';
+import { logFailure } from '../../api';
 
 export type OnPicked = (file: PickedFile | undefined) => unknown;
 
@@ -32,13 +33,13 @@ function PhotoSourceSheet({ caller, onPicked }: Props) {
         try {
           await onPicked(file);
         } catch (e) {
-          console.log('picked photo was not taken', e);
+          logFailure('picked photo was not taken', e);
           showMessageDialog(caller, failure);
         }
       },
       (e: unknown) => {
         busy.current = false;
-        console.log('photo picker failed', e);
+        logFailure('photo picker failed', e);
         if (isMounted()) showMessageDialog(caller, failure);
       },
     );

@@ -8,6 +8,7 @@ import type { Navigator } from '../../platform/navigator';
 import { showConfirmDialog } from '../dialogs';
 import { formatCoordinate } from './formatCoordinate';
 import { isContextAlive } from './permissionGates';
+import { logFailure } from '../../api';
 
 /** What the location gate needs: the caller's navigator and the models (the city goes into the current user). */
 export interface LocationContext {
@@ -51,7 +52,7 @@ export function ensureLocationThen(context: LocationContext, onContinue: () => u
           requestLocationPermission(context, onContinue);
         });
       },
-      (e: unknown) => console.log('location permission status failed', e),
+      (e: unknown) => logFailure('location permission status failed', e),
     );
 }
 
@@ -63,7 +64,7 @@ export function requestLocationPermission(context: LocationContext, onContinue: 
       (status) => {
         if (status === 'granted' && isContextAlive(context)) ensureLocationThen(context, onContinue);
       },
-      (e: unknown) => console.log('location permission request failed', e),
+      (e: unknown) => logFailure('location permission request failed', e),
     );
 }
 
@@ -71,7 +72,7 @@ export function requestLocationPermission(context: LocationContext, onContinue: 
 export function getLocation(onPosition: (position: DevicePosition) => unknown): void {
   platform()
     .getCurrentPosition()
-    .then(onPosition, (e: unknown) => console.log('position reading failed', e));
+    .then(onPosition, (e: unknown) => logFailure('position reading failed', e));
 }
 
 /**
@@ -86,6 +87,6 @@ export async function reportPosition(models: ModelRegistry, position: DevicePosi
     if (!current.user || typeof answer.data !== 'string') return;
     current.setCurrentUserCity(answer.data);
   } catch (e) {
-    console.log('city report failed', e);
+    logFailure('city report failed', e);
   }
 }

@@ -2,6 +2,7 @@ import { platform } from '../../platform';
 import type { PermissionKind } from '../../platform/permissions';
 import type { UiContext } from '../uiContext';
 import { askPermissionConsent } from './askPermissionConsent';
+import { logFailure } from '../../api';
 
 /** False once the caller's page is gone (for contexts that can tell): its pending steps are then dropped. */
 export function isContextAlive(context: object): boolean {
@@ -34,11 +35,11 @@ function withPermission(kind: PermissionKind, reason: string, context: UiContext
           (nowGranted) => {
             if (nowGranted && isContextAlive(context)) action();
           },
-          (e: unknown) => console.log(`${kind} permission request failed`, e),
+          (e: unknown) => logFailure(`${kind} permission request failed`, e),
         );
       });
     },
-    (e: unknown) => console.log(`${kind} permission status failed`, e),
+    (e: unknown) => logFailure(`${kind} permission status failed`, e),
   );
 }
 

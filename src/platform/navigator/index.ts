@@ -4,4 +4,4 @@ export { pageRoute, dialogRoute, sheetRoute, popupRoute, argbToCss } from './rou
 export { NavigatorHost, type NavigatorHostProps, type SystemBackSource } from './NavigatorHost';
 export { useNavigator, useMounted, useBackInterceptor, useRouteInfo } from './hooks';
 export type { RouteInfo } from './context';
-export { attachBrowserHistory, attachNativeBackButton } from './systemBack';
+export { attachBrowserHistory, attachNativeBackButton, type HistoryHost } from './systemBack';

@@ -1,11 +1,12 @@
 import { act, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createNavigator, dialogRoute, NavigatorHost, pageRoute, sheetRoute, useBackInterceptor, useMounted, type AppNavigator, type SystemBackSource } from '.';
+import { attachBrowserHistory, createNavigator, dialogRoute, NavigatorHost, type HistoryHost, pageRoute, sheetRoute, useBackInterceptor, useMounted, type AppNavigator, type SystemBackSource } from '.';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let root: Root | undefined;
+let detach: (() => void) | undefined;
 let container: HTMLElement | undefined;
 
 async function mount(nav: AppNavigator, systemBack: SystemBackSource = 'none', dismissKeyboard = false) {
@@ -16,10 +17,63 @@ async function mount(nav: AppNavigator, systemBack: SystemBackSource = 'none', d
 }
 
 afterEach(async () => {
+  detach?.();
+  detach = undefined;
   await act(async () => root?.unmount());
   container?.remove();
   root = undefined;
 });
+
+/**
+ * A session history of its own, so tests never traverse the shared history of
+ * the test runner's page: pushes drop the forward entries, traversals report a
+ * popstate a moment later, as a browser does.
+ */
+class FakeHistory {
+  entries: unknown[] = [null];
+  index = 0;
+
+  constructor(private readonly dispatch: (state: unknown) => void) {}
+
+  get state(): unknown {
+    return this.entries[this.index];
+  }
+
+  pushState(state: unknown): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), state];
+    this.index++;
+  }
+
+  replaceState(state: unknown): void {
+    this.entries[this.index] = state;
+  }
+
+  go(delta = 0): void {
+    const target = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
+    if (target === this.index) return;
+    setTimeout(() => {
+      this.index = target;
+      this.dispatch(this.entries[target]);
+    }, 0);
+  }
+}
+
+class FakeBrowserHistory implements HistoryHost {
+  private readonly listeners = new Set<(event: PopStateEvent) => void>();
+
+  readonly history = new FakeHistory((state) => {
+    const event = new PopStateEvent('popstate', { state });
+    for (const listener of this.listeners) listener(event);
+  });
+
+  addEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void): void {
+    this.listeners.delete(listener);
+  }
+}
 
 const routeEl = (name: string) => document.querySelector<HTMLElement>(`[data-route="${name}"]`);
 const names = () => [...document.querySelectorAll<HTMLElement>('[data-route]')].map((e) => e.dataset.route);
@@ -138,13 +192,15 @@ describe('back action', () => {
 
   it('the browser back reaches the navigator and the history follows intercepted backs and replacements', async () => {
     const nav = createNavigator();
-    await mount(nav, 'browser');
+    await mount(nav);
+    const browser = new FakeBrowserHistory();
+    detach = attachBrowserHistory(nav, browser);
     const calls = { n: 0 };
     await act(async () => void nav.push(pageRoute(() => <p>home</p>, { name: 'home' })));
     await act(async () => void nav.push(pageRoute(() => <Guarded answer={() => true} calls={calls} />, { name: 'guarded' })));
     const backAndWait = async () => {
       await act(async () => {
-        history.back();
+        browser.history.go(-1);
         await settle();
       });
     };
@@ -158,6 +214,25 @@ describe('back action', () => {
     await act(async () => void nav.replace(pageRoute(() => <p>other</p>, { name: 'other' })));
     await backAndWait();
     expect(names()).toEqual(['home']);
+    // The history stands on the entry of the one route left, above the guard entry.
+    expect(browser.history.index).toBe(1);
+  });
+
+  it('the browser back on the first route reaches its interceptor, again and again', async () => {
+    const nav = createNavigator();
+    await mount(nav);
+    const browser = new FakeBrowserHistory();
+    detach = attachBrowserHistory(nav, browser);
+    const calls = { n: 0 };
+    await act(async () => void nav.replaceAll(pageRoute(() => <Guarded answer={() => true} calls={calls} />, { name: 'frame' })));
+    for (const expected of [1, 2]) {
+      await act(async () => {
+        browser.history.go(-1);
+        await settle();
+      });
+      expect(calls.n).toBe(expected);
+      expect(names()).toEqual(['frame']);
+    }
   });
 });
 

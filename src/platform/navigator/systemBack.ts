@@ -1,6 +1,13 @@
 import { App } from '@capacitor/app';
 import type { AppNavigator } from './RouteStack';
 
+/** The part of a window that the history sync uses (the window itself, or a stand-in in tests). */
+export interface HistoryHost {
+  readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
+  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+  removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+}
+
 interface HistoryMark {
   varelleNav: string;
   idx: number;
@@ -24,7 +31,8 @@ function markOf(state: unknown, session: string): HistoryMark | undefined {
  * again, and pops, replacements and stack replacements step the history back,
  * so a browser back never shows a route that is gone.
  */
-export function attachBrowserHistory(nav: AppNavigator): () => void {
+export function attachBrowserHistory(nav: AppNavigator, host: HistoryHost = window): () => void {
+  const history = host.history;
   const session = Math.random().toString(36).slice(2);
   let histIdx = 0;
   let stepping = false;
@@ -73,11 +81,11 @@ export function attachBrowserHistory(nav: AppNavigator): () => void {
     sync();
   };
 
-  window.addEventListener('popstate', onPopState);
+  host.addEventListener('popstate', onPopState);
   const unsubscribe = nav.subscribe(sync);
   sync();
   return () => {
-    window.removeEventListener('popstate', onPopState);
+    host.removeEventListener('popstate', onPopState);
     clearTimeout(fallback);
     unsubscribe();
   };

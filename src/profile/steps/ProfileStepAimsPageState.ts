@@ -1,11 +1,10 @@
-import { ApiService } from '../../api';
+import { ApiService, logFailure } from '../../api';
 import type { AimOption } from '../../api/records/profileOptions';
 import { showMessageDialog } from '../../common/dialogs';
 import { pageRoute } from '../../platform/navigator';
 import { aimsRequest } from './repairRequests';
 import { StepState, submitStep } from './submitRule';
 import { nextStepPage } from './nextStep';
-import { logFailure } from '../../app/routing/logFailure';
 
 export const MAX_AIMS = 3;
 

@@ -1,10 +1,9 @@
-import { ApiService } from '../../api';
+import { ApiService, logFailure } from '../../api';
 import type { SelectableTag } from '../../api/records/profileOptions';
 import { showMessageDialog } from '../../common/dialogs';
 import { routeAfterLogin } from '../../app/routing/routeAfterLogin';
 import { tagsRequest } from './repairRequests';
 import { StepState, submitStep } from './submitRule';
-import { logFailure } from '../../app/routing/logFailure';
 
 export const MAX_TAGS = 7;
 

@@ -1,9 +1,8 @@
-import { ApiService } from '../../api';
+import { ApiService, logFailure } from '../../api';
 import type { ProfileRepairRequest } from '../../api/records/profileOptions';
 import { showLoadingDialog, showMessageDialog } from '../../common/dialogs';
 import type { ScreenContext } from '../../app/routing/ScreenContext';
 import { PageState } from '../../app/routing/PageState';
-import { logFailure } from '../../app/routing/logFailure';
 
 /** The two flags every profile step has. */
 export class StepState extends PageState {

@@ -1,4 +1,4 @@
-import { ApiException } from '../../api';
+import { ApiException } from './response';
 
 /**
  * Writes a failed operation to the log by its kind and message only: a
