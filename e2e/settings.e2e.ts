@@ -186,6 +186,8 @@ test('a report asks for a category first, then posts only the uploaded pictures'
   }
   // The second picture's upload never answers: only the first is sent.
   await expect(page.getByTestId('report.evidence.0')).toHaveAttribute('data-look', 'network');
+  await expect(page.getByTestId('report.evidence.1')).toHaveAttribute('data-look', 'uploading');
+  await expect(page.getByTestId('report.evidence.2')).toHaveAttribute('data-look', 'add');
   await page.getByTestId('report.content').fill('发广告骚扰');
   await page.getByTestId('report.submit').click();
   await expect(message(page)).toContainText('举报成功');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ModelRegistry } from '../platform/models';
-import { CurrentUserModel } from './models';
+import { CurrentUserModel } from '../common/models';
 import { appModelRegistrations } from './registerModels';
 
 describe('appModelRegistrations', () => {

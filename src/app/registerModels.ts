@@ -14,7 +14,7 @@ import {
   FreeTimesModel,
   RestrictionModel,
   WhisperLinesModel,
-} from './models';
+} from '../common/models';
 
 /**
  * The twelve app-wide models, in registration order. Each is created on its

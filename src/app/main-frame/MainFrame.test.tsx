@@ -8,7 +8,7 @@ import { UnreadCountModel } from '../../messaging/models';
 import { overridePlatform, platform } from '../../platform';
 import { pageRoute } from '../../platform/navigator';
 import { createMemoryStore, type KeyValueStore } from '../../platform/storage';
-import { CurrentUserModel } from '../models';
+import { CurrentUserModel } from '../../common/models';
 import { MainFrame } from './MainFrame';
 
 const fakes = vi.hoisted(() => ({

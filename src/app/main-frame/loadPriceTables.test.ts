@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../api/globals';
 import { ModelRegistry, register } from '../../platform/models';
 import { createMemoryStore, type KeyValueStore } from '../../platform/storage';
-import { CoinPriceModel, FreeTimesModel } from '../models';
+import { CoinPriceModel, FreeTimesModel } from '../../common/models';
 import { loadCoinPrices, loadFreeTimesRules } from './loadPriceTables';
 
 const api = vi.hoisted(() => ({ getCoinPrices: vi.fn(), getTimesModel: vi.fn() }));

@@ -2,7 +2,7 @@ import { getCoinPrices, getTimesModel } from '../../api/coins';
 import { prefsStore, prefsString } from '../../api/prefs';
 import { coinPriceToJson, freeTimesRuleToJson, parseCoinPrice, parseFreeTimesRule } from '../../api/records/coins';
 import type { ModelRegistry } from '../../platform/models';
-import { CoinPriceModel, FreeTimesModel } from '../models';
+import { CoinPriceModel, FreeTimesModel } from '../../common/models';
 import { loadCachedList } from './cachedList';
 
 const readCache = (key: string) => prefsString(key);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { parseUserDetail } from '../../api/records/user';
 import { ModelRegistry, register } from '../../platform/models';
 import { UnreadCountModel } from '../../messaging/models';
-import { CurrentUserModel } from '../models';
+import { CurrentUserModel } from '../../common/models';
 import { startImLogin, type ImStartService } from './startImLogin';
 
 function setUp(opts: { tourist?: boolean; userSig?: string; loginData?: boolean; initFails?: boolean; alive?: () => boolean }) {

@@ -1,5 +1,5 @@
 import type { ModelRegistry } from '../../platform/models';
-import { CurrentUserModel } from '../models';
+import { CurrentUserModel } from '../../common/models';
 import { UnreadCountModel } from '../../messaging/models';
 import { logFailure } from '../../api';
 

@@ -2,7 +2,7 @@ import { ApiException, ApiService, logFailure } from '../../api';
 import { showMessageDialog } from '../../common/dialogs';
 import { pageRoute } from '../../platform/navigator';
 import { MainFrame } from './lazyPages';
-import { CoinBalanceModel, CurrentUserModel, RestrictionModel } from '../models';
+import { CoinBalanceModel, CurrentUserModel, RestrictionModel } from '../../common/models';
 import type { ScreenContext } from './ScreenContext';
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, ApiService, parseUserDetail, type ApiResponse } from '../../api';
-import { CoinBalanceModel, CurrentUserModel, RestrictionModel } from '../models';
+import { CoinBalanceModel, CurrentUserModel, RestrictionModel } from '../../common/models';
 import { fakeScreen, settle } from './fakeScreenContext';
 import { enterMainFrame } from './enterMainFrame';
 import { routeAfterLogin } from './routeAfterLogin';

@@ -5,7 +5,7 @@ import { acting, mountScreen, type Mounted } from '../../common/test-support/mou
 import { configureSettings, settings } from '../../config';
 import { ConversationListModel } from '../../messaging/models';
 import { createMemoryStore, type KeyValueStore } from '../../platform/storage';
-import { CurrentUserModel } from '../models';
+import { CurrentUserModel } from '../../common/models';
 import { hashTeenPassword } from '../teen/teenPassword';
 import { SettingsPage } from './SettingsPage';
 

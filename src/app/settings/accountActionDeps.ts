@@ -5,7 +5,7 @@ import { showConfirmDialog, showLoadingDialog, showMessageDialog } from '../../c
 import { logoutIm } from '../../messaging/im';
 import { clearMessagingState } from '../../messaging/models';
 import { returnToLaunchPage } from '../launch/returnToLaunchPage';
-import { CurrentUserModel } from '../models';
+import { CurrentUserModel } from '../../common/models';
 import type { ScreenContext } from '../routing/ScreenContext';
 import type { AccountActionDeps } from './accountActions';
 import { showDeletionNotice } from './DeletionNotice';

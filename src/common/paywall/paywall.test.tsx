@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseUserDetail } from '../../api/records/user';
-import { CoinBalanceModel, CurrentUserModel } from '../../app/models';
+import { CoinBalanceModel, CurrentUserModel } from '../models';
 import { pageRoute, sheetRoute } from '../../platform/navigator';
 import { acting, mountScreen, type Mounted } from '../test-support/mountScreen';
 import { setPaywallDestinations, showPaywallDialog, showVipUpsellDialog, type PaywallChoice } from '.';

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { CoinBalanceModel, CurrentUserModel } from '../../app/models';
+import { CoinBalanceModel, CurrentUserModel } from '../models';
 import type { UserDetail } from '../../api/records/user';
 import { useWatch, type ModelRegistry } from '../../platform/models';
 import { dialogRoute, useMounted, type Navigator } from '../../platform/navigator';

@@ -1,6 +1,6 @@
 import { prefsInt } from '../../api/prefs';
 import { uploadCity } from '../../api/profile';
-import { CurrentUserModel } from '../../app/models';
+import { CurrentUserModel } from '../models';
 import { platform } from '../../platform';
 import type { DevicePosition } from '../../platform/location';
 import type { ModelRegistry } from '../../platform/models';

@@ -2,7 +2,7 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../api/globals';
 import { parseUserDetail } from '../../api/records/user';
-import { CurrentUserModel } from '../../app/models';
+import { CurrentUserModel } from '../models';
 import { overridePlatform, platform } from '../../platform';
 import type { PickedFile } from '../../platform/media';
 import type { PermissionKind, PermissionStatus } from '../../platform/permissions';
