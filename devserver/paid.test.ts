@@ -86,6 +86,15 @@ describe('free uses, then coins, with the codes the app acts on', () => {
     expect(hooks.isBlocked(24, 10)).toBe(true);
     expect(hooks.isBlocked(10, 24)).toBe(false);
   });
+
+  it('refuses chat between two users of the same sex, never with the system accounts', () => {
+    const hooks = makeImHooks(t.server.db, () => t.server.url);
+    // users 10 and 12 are men, 11 a woman; 1 and 2 are the notice and customer-service accounts
+    expect(hooks.refuseChat?.(10, 12)).toEqual({ code: 120013, desc: '同性用户不能聊天' });
+    expect(hooks.refuseChat?.(10, 11)).toBeUndefined();
+    expect(hooks.refuseChat?.(10, 2)).toBeUndefined();
+    expect(hooks.refuseChat?.(1, 12)).toBeUndefined();
+  });
 });
 
 describe('members only', () => {

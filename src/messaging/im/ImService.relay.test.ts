@@ -70,6 +70,9 @@ describe('the IM service on the relay', () => {
     h.hooks.blocked.add('12>11');
     const refused = await ImService.sendTextMessage('hi', 'kz_user12');
     expect([refused.code, refused.data?.status]).toEqual([20007, 3]);
+    h.hooks.refusal = { code: 120013, desc: '同性用户不能聊天' };
+    const sameSex = await ImService.sendTextMessage('hi', 'kz_user12');
+    expect([sameSex.code, sameSex.desc, sameSex.data?.status]).toEqual([120013, '同性用户不能聊天', 3]);
   });
 
   it('is logged out when the account signs in elsewhere', async () => {

@@ -15,6 +15,12 @@ export class FakeHooks implements ImRelayHooks {
   unpaid = new Set<number>();
   friends = new Map<number, number[]>();
   charged: { sender: number; peer: string; elemType: number }[] = [];
+  /** The backend's refusal of every chat, when set (e.g. two users of the same sex). */
+  refusal: { code: number; desc: string } | undefined;
+
+  refuseChat(): { code: number; desc: string } | undefined {
+    return this.refusal;
+  }
 
   isBlocked(senderUserId: number, peerUserId: number): boolean {
     return this.blocked.has(`${peerUserId}>${senderUserId}`);
