@@ -1,9 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { enterAsTourist, enterSignedIn, tab } from './mainframe.helpers';
+import { enterAsTourist, tab } from './mainframe.helpers';
+import { enterSignedIn } from './store';
 
-/** Pages of two rows, so devserver's few users span several pages. */
+/**
+ * Pages of a few rows, so devserver's few users span several pages. A page of
+ * two rows does not fill a tall screen, and a list that cannot scroll cannot
+ * be pulled up in a browser, so the screen is made short enough for two rows to scroll.
+ */
 async function smallPages(page: Page, rows: number) {
+  if (rows < 20) await page.setViewportSize({ width: 390, height: 340 });
   await page.route('**/api/v/q/active/list?*', (route) => {
     const url = new URL(route.request().url());
     url.searchParams.set('rows', String(rows));

@@ -1,8 +1,9 @@
 import { expect, test } from './fixtures';
-import { enterAsTourist, enterSignedIn, tab } from './mainframe.helpers';
+import { enterAsTourist, tab } from './mainframe.helpers';
+import { enterSignedIn } from './store';
 
 test('a signed-in user logs in to IM; a peer message raises the dot on the unselected 消息 icon only', async ({ page, server, devServer }) => {
-  const userId = await enterSignedIn(page, server, '13800000001');
+  const { userId } = await enterSignedIn(page, server, '13800000001');
   await expect.poll(() => devServer.im.log).toContain(`im login kz_user${userId}`);
   const dot = page.getByTestId('mainFrame.tab.3.badge');
   await expect(dot).toHaveAttribute('data-shown', 'false');

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { enterAsTourist, enterSignedIn, expectTab, systemBackAtRoot, tab } from './mainframe.helpers';
+import { enterAsTourist, expectTab, systemBackAtRoot, tab } from './mainframe.helpers';
+import { enterSignedIn } from './store';
 
 test.describe('main frame tabs', () => {
   test('a tourist gets the register prompt on the guarded tabs and stays; 广场 and 首页 switch at once', async ({ page, server }) => {

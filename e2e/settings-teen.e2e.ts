@@ -3,6 +3,7 @@ import { existsSync, statSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { startDevServer } from '../devserver/server';
 import { expect, SMS_CODE, test as base, type ServerHandle } from './fixtures';
+import { enterSignedIn } from './store';
 
 /**
  * Teen mode exists only in a build for the "OPPO" distribution channel: this
@@ -35,24 +36,7 @@ const test = base.extend({
 
 async function signedInAtSettings(page: Page, server: ServerHandle): Promise<void> {
   const mobile = '13800000001';
-  const { token, userId } = await server.control<{ token: string; userId: number }>('token', { mobile });
-  await page.goto('/api/pair/agreement');
-  await page.evaluate(
-    (entries) => {
-      localStorage.clear();
-      for (const [key, t, v] of entries) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t, v }));
-    },
-    [
-      ['FIRST', 'bool', false],
-      ['ALLOW', 'bool', true],
-      ['isLogin', 'bool', true],
-      ['TOKEN', 'string', token],
-      ['userId', 'int', userId],
-      ['mobile', 'string', mobile],
-    ] as [string, string, unknown][],
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('mainFrame')).toBeVisible();
+  await enterSignedIn(page, server, mobile);
   await page.getByTestId('mainFrame.tab.4').click();
   await page.getByTestId('my.settings').click();
   await page.getByTestId('mainFrame.drawer.entry.4').click();

@@ -1,39 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type ServerHandle } from './fixtures';
+import { expect, test } from './fixtures';
+import { enterSignedIn, storedKeys } from './store';
 
 test.describe.configure({ mode: 'parallel' });
-
-type Stored = string | boolean | number;
-
-/** Writes the app's key-value store the way the app persists it (Capacitor Preferences in localStorage). */
-async function seedStore(page: Page, values: Record<string, Stored>): Promise<void> {
-  await page.goto('/api/pair/agreement');
-  await page.evaluate((entries) => {
-    localStorage.clear();
-    for (const [key, v] of entries) {
-      const t = typeof v === 'string' ? 'string' : typeof v === 'boolean' ? 'bool' : 'int';
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t, v }));
-    }
-  }, Object.entries(values));
-}
-
-async function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Object.keys(localStorage)
-      .filter((k) => k.startsWith('CapacitorStorage.'))
-      .map((k) => k.slice('CapacitorStorage.'.length))
-      .sort(),
-  );
-}
-
-/** A phone-signed-in device of the account, opened at the main frame. */
-async function signedIn(page: Page, server: ServerHandle, mobile: string): Promise<{ token: string; userId: number }> {
-  const { token, userId } = await server.control<{ token: string; userId: number }>('token', { mobile });
-  await seedStore(page, { FIRST: false, ALLOW: true, isLogin: true, TOKEN: token, userId, mobile });
-  await page.goto('/');
-  await expect(page.getByTestId('mainFrame')).toBeVisible();
-  return { token, userId };
-}
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('mainFrame.tab.4').click();
@@ -61,7 +30,7 @@ async function openAbout(page: Page): Promise<void> {
 }
 
 test('logout returns to the launch page with one-tap sign-in, which signs in again', async ({ page, server }) => {
-  await signedIn(page, server, '13800000001');
+  await enterSignedIn(page, server, '13800000001');
   await openSettings(page);
   await expect(page.getByTestId('settings.rows').locator(':scope > button')).toHaveCount(6);
   await page.getByTestId('settings.logout').click();
@@ -76,7 +45,7 @@ test('logout returns to the launch page with one-tap sign-in, which signs in aga
 });
 
 test('account deletion clears the device and the next launch asks for consent again', async ({ page, server }) => {
-  await signedIn(page, server, '13800000004');
+  await enterSignedIn(page, server, '13800000004');
   await openSettings(page);
   await page.getByTestId('settings.deleteAccount').click();
   await expect(page.getByTestId('deletionNotice')).toContainText('注销账号后一切都会删除');
@@ -95,7 +64,7 @@ test('account deletion clears the device and the next launch asks for consent ag
 
 test('about shows the version, the company and the e-mails from the backend', async ({ page, server }) => {
   await withoutAboutUrl(page);
-  await signedIn(page, server, '13800000001');
+  await enterSignedIn(page, server, '13800000001');
   await openAbout(page);
   await expect(page.getByTestId('about.version')).toHaveText(/^Varelle Ver \S+$/);
   await expect(page.getByTestId('about.company')).toHaveText('上海瓦蕾乐网络科技有限公司');
@@ -105,7 +74,7 @@ test('about shows the version, the company and the e-mails from the backend', as
 
 test('about with its three requests failing shows the logo, the version and bare e-mail lines', async ({ page, server }) => {
   await withoutAboutUrl(page);
-  await signedIn(page, server, '13800000001');
+  await enterSignedIn(page, server, '13800000001');
   for (const path of ['pair/app/company', 'pair/about/email', 'pair/app/beian']) {
     await page.route(`**/api/${path}`, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }));
   }
@@ -127,7 +96,7 @@ test('the blacklist lists the blocked users, pages, and removes one', async ({ p
     const blocked = await server.api('POST', 'pair/blacklist', token, { blacklistId: login.data.userId });
     expect(blocked.code).toBe(0);
   }
-  await signedIn(page, server, '13800000001');
+  await enterSignedIn(page, server, '13800000001');
   await openSettings(page);
   await page.getByTestId('settings.blacklist').click();
   const rows = page.locator('[data-testid^="blacklist.row."]').filter({ has: page.getByTestId('blacklist.row.remove') });
@@ -160,7 +129,7 @@ async function openReport(page: Page, userId: number): Promise<void> {
 }
 
 test('a report asks for a category first, then posts only the uploaded pictures', async ({ page, server }) => {
-  const { userId: reporter } = await signedIn(page, server, '13800000001');
+  const { userId: reporter } = await enterSignedIn(page, server, '13800000001');
   const reported = Number(await page.getByTestId('home.active.list').locator('[data-user-id]').first().getAttribute('data-user-id'));
   await openReport(page, reported);
   await expect(page.getByTestId('report.category.4')).toContainText('其他');

@@ -1,34 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { seedStore, type Stored } from './store';
 
-type Stored = string | boolean | number;
-
-function encode(value: Stored): string {
-  if (typeof value === 'string') return JSON.stringify({ t: 'string', v: value });
-  if (typeof value === 'boolean') return JSON.stringify({ t: 'bool', v: value });
-  return JSON.stringify({ t: 'int', v: value });
-}
-
-/**
- * Writes key-value store entries before the app first starts in this tab
- * (once: a reload keeps what the app stored itself).
- */
-export async function seedStore(page: Page, entries: Record<string, Stored>): Promise<void> {
-  const raw = Object.fromEntries(Object.entries(entries).map(([k, v]) => [`CapacitorStorage.${k}`, encode(v)]));
-  await page.addInitScript((items: Record<string, string>) => {
-    if (sessionStorage.getItem('seeded') === '1') return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, raw);
-}
-
-/** A stored bool, string or int as the app wrote it; undefined when absent. */
-export async function storedValue(page: Page, key: string): Promise<Stored | undefined> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
-    return raw === null ? undefined : (JSON.parse(raw) as { v: string | boolean | number }).v;
-  }, key);
-}
+export { storedValue } from './store';
 
 /** A later launch: consent given before. */
 export async function laterLaunch(page: Page, extra: Record<string, Stored> = {}): Promise<void> {
