@@ -73,6 +73,26 @@ test('a pull-down refreshes from page 1', async ({ page, server }) => {
   await expect(rows(page)).toHaveCount(2);
 });
 
+test('after a failed load the next pull-up asks for the page after the failed one', async ({ page, server }) => {
+  await smallPages(page, 2);
+  await page.route('**/api/v/q/active/list?*', (route) =>
+    new URL(route.request().url()).searchParams.get('page') === '2' ? route.fulfill({ status: 500, body: '' }) : route.fallback(),
+  );
+  await enterSignedIn(page, server, '13800000001');
+  await expect(rows(page)).toHaveCount(2);
+  await scrollToEnd(page);
+  await expect(footer(page)).toHaveAttribute('data-state', 'failed');
+  await expect(footer(page)).toHaveText('加载失败！点击重新加载');
+  await page.getByTestId('home.active').evaluate(async (el) => {
+    const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    scroller.scrollTo({ top: 0 });
+  });
+  await scrollToEnd(page);
+  await expect(rows(page)).toHaveCount(4);
+  // Page 2 never reached the backend; the pull-up after it asked for page 3.
+  expect(await requestedPages(server)).toEqual(['1', '3']);
+});
+
 test('a row opens the user detail page with that user', async ({ page, server }) => {
   await enterSignedIn(page, server, '13800000001');
   const second = rows(page).nth(1);

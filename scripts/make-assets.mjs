@@ -120,6 +120,9 @@ const SIZES = {
   'assets/m/dialog/18.png': [300, 330],
 };
 
+/** Pictures laid across the top of a page frame: they fade out, so the page's own gradient shows below. */
+const FADING = new Set(['assets/images/bg_person.png', 'assets/images/bg_home_top.png']);
+
 /** Pictures named by data rather than by a literal in the code: gift pictures and VIP benefit icons. */
 const NAMED_BY_DATA = [
   ...Array.from({ length: 8 }, (_, i) => `assets/m/gift/${i + 1}.png`),
@@ -143,7 +146,8 @@ export function placeholderFor(path) {
     if (background) {
       // A dark vertical gradient, so text laid over it stays readable.
       const t = y / Math.max(1, height - 1);
-      return [...fill.map((c) => Math.round(c * (0.25 + 0.3 * t))), 255];
+      const alpha = FADING.has(path) ? Math.round(255 * (1 - t)) : 255;
+      return [...fill.map((c) => Math.round(c * (0.25 + 0.3 * t))), alpha];
     }
     const dx = x + 0.5 - width / 2;
     const dy = y + 0.5 - height / 2;

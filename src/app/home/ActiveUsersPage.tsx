@@ -74,12 +74,13 @@ export function ActiveUsersPage() {
       </div>
       {buildLoadMoreFooter(state.footer, () => void state.loadMoreActiveUsers())}
       <IonInfiniteScroll
-        disabled={state.footer === 'noMore' || state.footer === 'failed' || state.header === 'refreshing'}
+        disabled={state.footer === 'noMore' || state.header === 'refreshing'}
         threshold="40px"
         onInfinite={(complete) => void state.loadMoreActiveUsers().finally(complete)}
         testId="home.active.more"
       >
-        {/* The footer above shows the load state; this only gives the trigger its height. */}
+        {/* The footer above shows the load state; this only gives the trigger its height. After a failed
+            load the next pull-up loads again (the page after the failed one), as does a tap on the footer. */}
         <IonInfiniteScrollContent className={styles.trigger} loadingSpinner={null} />
       </IonInfiniteScroll>
       <div className={styles.barSpace} />

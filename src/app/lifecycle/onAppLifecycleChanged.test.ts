@@ -57,6 +57,19 @@ describe('onAppLifecycleChanged', () => {
     expect(n).toEqual({ coins: 0, restriction: 1 });
   });
 
+  it('drops an answer that arrives after the page has gone', async () => {
+    let alive = true;
+    api.getCoinBalance.mockImplementation(async () => {
+      alive = false;
+      return { code: 0, msg: '', data: { crystal: 42, isPayed: true } };
+    });
+    const n = counts();
+    await onAppLifecycleChanged(models, 'resumed', () => alive);
+    expect(models.read(CoinBalanceModel).coins).toBe(0);
+    expect(models.read(RestrictionModel).restricted).toBe(true);
+    expect(n).toEqual({ coins: 0, restriction: 0 });
+  });
+
   it('a failed request changes nothing', async () => {
     models.read(CoinBalanceModel).setCoinBalance(5);
     api.getCoinBalance.mockRejectedValue(new Error('offline'));

@@ -13,10 +13,15 @@ const LOG_LINES: Record<LifecycleState, string> = {
 /**
  * The lifecycle handler shared by the pages that refresh the coin balance on
  * resume. Every state is logged; on resume the balance and the restriction
- * flag are read back from the backend. A failed request changes nothing.
- * Resolves when the refresh has ended (for tests; pages do not wait).
+ * flag are read back from the backend. A failed request changes nothing, and
+ * an answer that arrives after the page has gone is dropped. Resolves when
+ * the refresh has ended (for tests; pages do not wait).
  */
-export async function onAppLifecycleChanged(models: ModelRegistry, state: LifecycleState): Promise<void> {
+export async function onAppLifecycleChanged(
+  models: ModelRegistry,
+  state: LifecycleState,
+  isAlive: () => boolean = () => true,
+): Promise<void> {
   console.log(LOG_LINES[state]);
   if (state !== 'resumed') return;
   let balance;
@@ -25,7 +30,7 @@ export async function onAppLifecycleChanged(models: ModelRegistry, state: Lifecy
   } catch {
     return;
   }
-  if (!balance) return;
+  if (!balance || !isAlive()) return;
   models.read(CoinBalanceModel).setCoinBalance(balance.crystal);
   models.read(RestrictionModel).clearRestrictionIfPaid(balance.isPayed);
 }

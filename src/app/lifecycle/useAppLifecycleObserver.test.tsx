@@ -24,14 +24,17 @@ function Toggle({ handler }: { handler: AppLifecycleHandler }) {
 }
 
 describe('useAppLifecycleObserver', () => {
-  it('notifies a mounted page with the models and never after it is gone', async () => {
+  it('notifies a mounted page with the models and never after it is gone, when its answers are dropped', async () => {
     const before = lifecycleObserverCount();
     const handler = vi.fn();
     m = await mountScreen(<Toggle handler={handler} />);
     expect(lifecycleObserverCount()).toBe(before + 1);
     emitLifecycle('resumed');
-    expect(handler).toHaveBeenCalledWith(m.models, 'resumed');
+    expect(handler).toHaveBeenCalledWith(m.models, 'resumed', expect.any(Function));
+    const isAlive = handler.mock.calls[0][2] as () => boolean;
+    expect(isAlive()).toBe(true);
     await acting(() => hide());
+    expect(isAlive()).toBe(false);
     expect(lifecycleObserverCount()).toBe(before);
     emitLifecycle('paused');
     expect(handler).toHaveBeenCalledTimes(1);

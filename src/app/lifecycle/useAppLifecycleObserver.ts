@@ -2,12 +2,14 @@ import { useEffect, useRef } from 'react';
 import { addLifecycleObserver, type LifecycleState } from '../../platform/lifecycle';
 import { useModels, type ModelRegistry } from '../../platform/models';
 
-export type AppLifecycleHandler = (models: ModelRegistry, state: LifecycleState) => unknown;
+/** `isAlive` turns false once the page is gone, so an answer that arrives later can be dropped. */
+export type AppLifecycleHandler = (models: ModelRegistry, state: LifecycleState, isAlive: () => boolean) => unknown;
 
 /**
  * Observes the app lifecycle while the calling page is mounted: added when
  * the page mounts, removed when it unmounts; a removed page is never
- * notified. The latest handler given is the one called.
+ * notified, and its handler's pending answers are dropped. The latest handler
+ * given is the one called.
  */
 export function useAppLifecycleObserver(handler: AppLifecycleHandler): void {
   const models = useModels();
@@ -17,8 +19,9 @@ export function useAppLifecycleObserver(handler: AppLifecycleHandler): void {
   });
   useEffect(() => {
     let active = true;
+    const isAlive = () => active;
     const remove = addLifecycleObserver((state) => {
-      if (active) void latest.current(models, state);
+      if (active) void latest.current(models, state, isAlive);
     });
     return () => {
       active = false;

@@ -29,6 +29,8 @@ export class RelayChannel {
   private ws: WebSocketLike | undefined;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
+  /** Settles the `open()` under way, if any, with whether the socket opened. */
+  private settleOpen: ((opened: boolean) => void) | undefined;
 
   constructor(
     private readonly url: () => string,
@@ -48,9 +50,13 @@ export class RelayChannel {
     const Socket = this.Socket;
     if (!Socket) return Promise.resolve(false);
     this.events.onConnecting();
-    return new Promise((resolve) => {
+    return new Promise((answer) => {
       let opened = false;
       let ws: WebSocketLike;
+      const resolve = (value: boolean) => {
+        if (this.settleOpen === resolve) this.settleOpen = undefined;
+        answer(value);
+      };
       try {
         ws = new Socket(this.url());
       } catch (e) {
@@ -59,6 +65,7 @@ export class RelayChannel {
         return;
       }
       this.ws = ws;
+      this.settleOpen = resolve;
       ws.onopen = () => {
         opened = true;
         this.events.onConnected();
@@ -81,7 +88,10 @@ export class RelayChannel {
     const ws = this.ws;
     this.ws = undefined;
     this.failPending();
+    // A socket still connecting never opens now: its `open()` answers false.
+    this.settleOpen?.(false);
     if (ws) {
+      ws.onopen = null;
       ws.onclose = null;
       ws.onmessage = null;
       ws.close();
