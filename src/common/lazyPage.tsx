@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentProps, type ComponentType, type ReactElement } from 'react';
 
 /**
  * A page component loaded on first use, so screens that the launch page does
@@ -9,9 +9,10 @@ import { lazy, Suspense, type ComponentType } from 'react';
  *
  * Nothing is shown while the code loads.
  */
-export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function lazyPage<C extends ComponentType<any>>(load: () => Promise<{ default: C }>): (props: ComponentProps<C>) => ReactElement {
   const Page = lazy(load);
-  function LazyPage(props: P) {
+  function LazyPage(props: ComponentProps<C>) {
     return (
       <Suspense fallback={null}>
         <Page {...props} />

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { getActiveUsers } from '../../api/profile';
 import type { UserDetail } from '../../api/records/user';
 import { guardTourist } from '../../common/guards';
@@ -8,8 +8,9 @@ import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, 
 import { ActiveUserRow } from './ActiveUserRow';
 import { ActiveUsersState } from './ActiveUsersState';
 import styles from './ActiveUsersPage.module.css';
+import { lazyPage } from '../../common/lazyPage';
 
-const UserDetailPage = lazy(() => import('../../profile/user-detail/UserDetailPage').then((m) => ({ default: m.UserDetailPage })));
+const UserDetailPage = lazyPage(() => import('../../profile/user-detail/UserDetailPage').then((m) => ({ default: m.UserDetailPage })));
 
 /** How close to the end of the scroll extent counts as "at the end". */
 const END_SLACK_PX = 1;
@@ -43,16 +44,7 @@ export function ActiveUsersPage() {
   const openUser = useCallback(
     (user: UserDetail) => {
       const userId = user.id;
-      void nav.push(
-        pageRoute(
-          () => (
-            <Suspense fallback={null}>
-              <UserDetailPage userId={userId} />
-            </Suspense>
-          ),
-          { name: 'userDetail' },
-        ),
-      );
+      void nav.push(pageRoute(() => <UserDetailPage userId={userId} />, { name: 'userDetail' }));
     },
     [nav],
   );

@@ -1,12 +1,12 @@
-import { lazy } from 'react';
 import { ActiveUsersPage } from './ActiveUsersPage';
 import { HeaderTabs } from './HeaderTabs';
 import { useHomeTabState } from './HomeTabState';
 import { jumpToTab } from './PageController';
 import { PageView, type PageViewPage } from './PageView';
 import styles from './HomeTab.module.css';
+import { lazyPage } from '../../common/lazyPage';
 
-const NearbyPicksPage = lazy(() => import('../../discovery/nearby/NearbyPicksPage').then((m) => ({ default: m.NearbyPicksPage })));
+const NearbyPicksPage = lazyPage(() => import('../../discovery/nearby/NearbyPicksPage').then((m) => ({ default: m.NearbyPicksPage })));
 
 // Both pages keep their state while the header switches between them.
 const PAGES: readonly PageViewPage[] = [

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { PageController } from './PageController';
 import styles from './PageView.module.css';
 
@@ -40,7 +40,7 @@ export function PageView({ controller, pages, onPageChanged, testId }: Props) {
         if (!shown && !(p.keepAlive && visited.has(i))) return null;
         return (
           <div key={i} className={styles.page} hidden={!shown} inert={!shown} data-page={i}>
-            <Suspense fallback={null}>{p.render()}</Suspense>
+            {p.render()}
           </div>
         );
       })}

@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import { EndDrawerContext } from './endDrawer';
 import { BottomBar } from './BottomBar';
 import { useMainFrameState } from './MainFrameState';
@@ -16,7 +15,7 @@ export function MainFrame() {
     <EndDrawerContext.Provider value={state.openEndDrawer}>
       <div className={styles.frame} data-testid="mainFrame" data-tab={state.index}>
         <div key={state.index} className={styles.tabPage} data-testid={`mainFrame.page.${state.index}`}>
-          <Suspense fallback={null}>{renderTabPage(state.index)}</Suspense>
+          {renderTabPage(state.index)}
         </div>
         <BottomBar index={state.index} onSelect={state.selectTab} />
       </div>

@@ -1,19 +1,20 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { prefsString } from '../../api/prefs';
+import { lazyPage } from '../../common/lazyPage';
 import { openWebPage } from '../../common/web';
 import { CUSTOMER_SERVICE_IM_ID } from '../../messaging/im/imIds';
 import { pageRoute, type Navigator } from '../../platform/navigator';
 import { aboutUrlWithVersion } from './aboutUrl';
 
-const RechargePage = lazy(() => import('../../profile/recharge/RechargePage').then((m) => ({ default: m.RechargePage })));
-const ReceivedGiftsPage = lazy(() => import('../../profile/gifts/ReceivedGiftsPage').then((m) => ({ default: m.ReceivedGiftsPage })));
-const SignUpListPage = lazy(() => import('../../discovery/signups/SignUpListPage').then((m) => ({ default: m.SignUpListPage })));
-const ChatPage = lazy(() => import('../../messaging/chat/ChatPage').then((m) => ({ default: m.ChatPage })));
-const SettingsPage = lazy(() => import('../settings/SettingsPage').then((m) => ({ default: m.SettingsPage })));
-const AboutPage = lazy(() => import('../about/AboutPage').then((m) => ({ default: m.AboutPage })));
+const RechargePage = lazyPage(() => import('../../profile/recharge/RechargePage').then((m) => ({ default: m.RechargePage })));
+const ReceivedGiftsPage = lazyPage(() => import('../../profile/gifts/ReceivedGiftsPage').then((m) => ({ default: m.ReceivedGiftsPage })));
+const SignUpListPage = lazyPage(() => import('../../discovery/signups/SignUpListPage').then((m) => ({ default: m.SignUpListPage })));
+const ChatPage = lazyPage(() => import('../../messaging/chat/ChatPage').then((m) => ({ default: m.ChatPage })));
+const SettingsPage = lazyPage(() => import('../settings/SettingsPage').then((m) => ({ default: m.SettingsPage })));
+const AboutPage = lazyPage(() => import('../about/AboutPage').then((m) => ({ default: m.AboutPage })));
 
 function page(name: string, render: () => ReactNode) {
-  return pageRoute(() => <Suspense fallback={null}>{render()}</Suspense>, { name });
+  return pageRoute(render, { name });
 }
 
 /**

@@ -1,8 +1,8 @@
-import { lazy, Suspense } from 'react';
+import { lazyPage } from '../../common/lazyPage';
 import { setPaywallDestinations } from '../../common/paywall';
 import { pageRoute } from '../../platform/navigator';
 
-const VipPage = lazy(() => import('../../profile/vip/VipPage').then((m) => ({ default: m.VipPage })));
+const VipPage = lazyPage(() => import('../../profile/vip/VipPage').then((m) => ({ default: m.VipPage })));
 
 /** Names the recharge sheet and the VIP page for the paywall dialogs of the screens inside the main frame. */
 export function configurePaywallDestinations(): void {
@@ -10,14 +10,6 @@ export function configurePaywallDestinations(): void {
     showRecharge: (context, callback) => {
       void import('../../profile/recharge/showRecharge').then((m) => m.showRecharge(context, callback));
     },
-    vipPageRoute: () =>
-      pageRoute(
-        () => (
-          <Suspense fallback={null}>
-            <VipPage />
-          </Suspense>
-        ),
-        { name: 'vip' },
-      ),
+    vipPageRoute: () => pageRoute(() => <VipPage />, { name: 'vip' }),
   });
 }

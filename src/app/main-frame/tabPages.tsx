@@ -1,11 +1,12 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { lazyPage } from '../../common/lazyPage';
 import { HomeTab } from '../home/HomeTab';
 import { SquareTab } from '../square/SquareTab';
 
 // The pages of later subsystems load on first use, so the launch bundle stays small.
-const WhisperPage = lazy(() => import('../../discovery/whisper/WhisperPage').then((m) => ({ default: m.WhisperPage })));
-const MessageCenterPage = lazy(() => import('../../messaging/center/MessageCenterPage').then((m) => ({ default: m.MessageCenterPage })));
-const MyPage = lazy(() => import('../../profile/my/MyPage').then((m) => ({ default: m.MyPage })));
+const WhisperPage = lazyPage(() => import('../../discovery/whisper/WhisperPage').then((m) => ({ default: m.WhisperPage })));
+const MessageCenterPage = lazyPage(() => import('../../messaging/center/MessageCenterPage').then((m) => ({ default: m.MessageCenterPage })));
+const MyPage = lazyPage(() => import('../../profile/my/MyPage').then((m) => ({ default: m.MyPage })));
 
 const PAGES: readonly ComponentType[] = [HomeTab, SquareTab, WhisperPage, MessageCenterPage, MyPage];
 

@@ -2,20 +2,20 @@ import { lazyPage } from '../../common/lazyPage';
 
 // Pages reached after sign-in load on first use, so the launch bundle holds only what the launch page needs.
 
-export const MainFrame = lazyPage<object>(() => import('../main-frame/MainFrame').then((m) => ({ default: m.MainFrame })));
+export const MainFrame = lazyPage(() => import('../main-frame/MainFrame').then((m) => ({ default: m.MainFrame })));
 
-export const PhoneLoginPage = lazyPage<object>(() => import('../login/PhoneLoginPage').then((m) => ({ default: m.PhoneLoginPage })));
+export const PhoneLoginPage = lazyPage(() => import('../login/PhoneLoginPage').then((m) => ({ default: m.PhoneLoginPage })));
 
-export const ProfileStepBasicPage = lazyPage<object>(() =>
+export const ProfileStepBasicPage = lazyPage(() =>
   import('../../profile/steps/ProfileStepBasicPage').then((m) => ({ default: m.ProfileStepBasicPage })),
 );
-export const ProfileStepBodyPage = lazyPage<object>(() =>
+export const ProfileStepBodyPage = lazyPage(() =>
   import('../../profile/steps/ProfileStepBodyPage').then((m) => ({ default: m.ProfileStepBodyPage })),
 );
-export const ProfileStepAimsPage = lazyPage<object>(() =>
+export const ProfileStepAimsPage = lazyPage(() =>
   import('../../profile/steps/ProfileStepAimsPage').then((m) => ({ default: m.ProfileStepAimsPage })),
 );
-export const ProfileStepTagsPage = lazyPage<object>(() =>
+export const ProfileStepTagsPage = lazyPage(() =>
   import('../../profile/steps/ProfileStepTagsPage').then((m) => ({ default: m.ProfileStepTagsPage })),
 );
-export const JoinFeePage = lazyPage<object>(() => import('../../profile/join/JoinFeePage').then((m) => ({ default: m.JoinFeePage })));
+export const JoinFeePage = lazyPage(() => import('../../profile/join/JoinFeePage').then((m) => ({ default: m.JoinFeePage })));

@@ -1,12 +1,12 @@
-import { lazy } from 'react';
 import { HeaderTabs } from '../home/HeaderTabs';
 import { PageView, type PageViewPage } from '../home/PageView';
 import { useSquareTabState } from './SquareTabState';
 import styles from './SquareTab.module.css';
+import { lazyPage } from '../../common/lazyPage';
 
-const MomentsPage = lazy(() => import('../../discovery/moments/MomentsPage').then((m) => ({ default: m.MomentsPage })));
-const AppointmentsPage = lazy(() => import('../../discovery/appointments/AppointmentsPage').then((m) => ({ default: m.AppointmentsPage })));
-const ConstellationPairingPage = lazy(() =>
+const MomentsPage = lazyPage(() => import('../../discovery/moments/MomentsPage').then((m) => ({ default: m.MomentsPage })));
+const AppointmentsPage = lazyPage(() => import('../../discovery/appointments/AppointmentsPage').then((m) => ({ default: m.AppointmentsPage })));
+const ConstellationPairingPage = lazyPage(() =>
   import('../../discovery/constellation/ConstellationPairingPage').then((m) => ({ default: m.ConstellationPairingPage })),
 );
 

@@ -1,10 +1,9 @@
 import { pageRoute } from '../../platform/navigator';
 import { lazyPage } from '../lazyPage';
 import { navigatorOf, type UiContext } from '../uiContext';
-import type { WebPageProps } from './WebPage';
 
 // Loaded on first use, so the launch page does not carry the web view.
-const LazyWebPage = lazyPage<WebPageProps>(() => import('./WebPage'));
+const LazyWebPage = lazyPage(() => import('./WebPage'));
 
 /** The web page's route, for pages that push it themselves (without the log line). */
 export function webPageRoute(url: string, title: string) {
@@ -17,4 +16,4 @@ export function openWebPage(url: string, title: string, context: UiContext): voi
   void navigatorOf(context).push(webPageRoute(url, title));
 }
 
-export type { WebPageProps };
+export type { WebPageProps } from './WebPage';
