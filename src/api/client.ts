@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from 'axios';
 import { settings } from '../config';
+import { platform } from '../platform';
 import type { AppInfo } from '../platform/app/types';
 import type { SecretStore } from '../platform/secret/types';
 import type { KeyValueStore } from '../platform/storage/types';
@@ -26,7 +27,6 @@ export interface NetworkOptions {
 }
 
 async function platformStores(): Promise<{ store: KeyValueStore; secrets: SecretStore }> {
-  const { platform } = await import('../platform');
   const chosen = platform();
   return { store: await chosen.openKeyValueStore(), secrets: chosen.secrets };
 }
