@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { storedValue } from './signin.helpers';
+import { storedValue } from './store';
 
 test.describe('first launch consent', () => {
   test('asks for consent before anything else and checks no version', async ({ page, server }) => {

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { laterLaunch, storedValue } from './signin.helpers';
+import { laterLaunch } from './signin.helpers';
+import { storedValue } from './store';
 
 test.describe('one-tap sign-in with the stored number', () => {
   test('a stored account shows its masked number and enters the main frame with one tap', async ({ page, server }) => {

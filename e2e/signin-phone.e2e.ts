@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { expectMessage, laterLaunch, openPhoneLogin, pickOption, storedValue } from './signin.helpers';
+import { expectMessage, laterLaunch, openPhoneLogin, pickOption } from './signin.helpers';
+import { storedValue } from './store';
 
 const NEW_NUMBER = '13712345678';
 

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { expectMessage, laterLaunch, storedValue } from './signin.helpers';
+import { expectMessage, laterLaunch } from './signin.helpers';
+import { storedValue } from './store';
 
 test.describe('version check and update', () => {
   test('a forced update offers only "立即升级" and never decides the login state', async ({ page, server }) => {

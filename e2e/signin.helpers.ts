@@ -2,8 +2,6 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { seedStore, type Stored } from './store';
 
-export { storedValue } from './store';
-
 /** A later launch: consent given before. */
 export async function laterLaunch(page: Page, extra: Record<string, Stored> = {}): Promise<void> {
   await seedStore(page, { FIRST: false, ...extra });

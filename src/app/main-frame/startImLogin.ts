@@ -1,7 +1,7 @@
+import { logFailure } from '../../api';
 import type { ModelRegistry } from '../../platform/models';
 import { CurrentUserModel } from '../../common/models';
 import { UnreadCountModel } from '../../messaging/models';
-import { logFailure } from '../../api';
 
 /** What the IM start of the main frame needs of the IM service. */
 export interface ImStartService {

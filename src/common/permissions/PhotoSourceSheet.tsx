@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { logFailure } from '../../api';
 import { platform } from '../../platform';
 import type { PickedFile } from '../../platform/media';
 import { sheetRoute, useMounted, useNavigator, useRouteInfo, type Navigator } from '../../platform/navigator';
@@ -6,7 +7,6 @@ import { showMessageDialog } from '../dialogs';
 import { navigatorOf, type UiContext } from '../uiContext';
 import { withCameraPermission, withStoragePermission } from './permissionGates';
 import styles from './PhotoSourceSheet.module.css';
-import { logFailure } from '../../api';
 
 export type OnPicked = (file: PickedFile | undefined) => unknown;
 

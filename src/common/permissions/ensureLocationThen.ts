@@ -1,3 +1,4 @@
+import { logFailure } from '../../api';
 import { prefsInt } from '../../api/prefs';
 import { uploadCity } from '../../api/profile';
 import { CurrentUserModel } from '../models';
@@ -8,7 +9,6 @@ import type { Navigator } from '../../platform/navigator';
 import { showConfirmDialog } from '../dialogs';
 import { formatCoordinate } from './formatCoordinate';
 import { isContextAlive } from './permissionGates';
-import { logFailure } from '../../api';
 
 /** What the location gate needs: the caller's navigator and the models (the city goes into the current user). */
 export interface LocationContext {

@@ -1,8 +1,8 @@
+import { logFailure } from '../../api';
 import { platform } from '../../platform';
 import type { PermissionKind } from '../../platform/permissions';
 import type { UiContext } from '../uiContext';
 import { askPermissionConsent } from './askPermissionConsent';
-import { logFailure } from '../../api';
 
 /** False once the caller's page is gone (for contexts that can tell): its pending steps are then dropped. */
 export function isContextAlive(context: object): boolean {
