@@ -1,5 +1,5 @@
 /**
- * A short demo video for the seeded albums, written without an encoder: an
+ * A short portrait demo video (144x304, a phone screen's shape) for the seeded albums, written without an encoder: an
  * H.264 Baseline stream whose first frame is all raw (I_PCM) macroblocks and
  * whose later frames repaint only the two macroblocks of a square moving along
  * one row (the rest skipped), in a plain MP4 file (moov before mdat, so it
@@ -272,7 +272,7 @@ const TINTS: [number, number][] = [
 
 /** The bytes of an MP4 file: `frames` frames at `fps`, a bright square crossing the middle row. */
 export function sampleVideo(opts: SampleVideoOptions = {}): Buffer {
-  const p: Picture = { widthMbs: opts.widthMbs ?? 10, heightMbs: opts.heightMbs ?? 6 };
+  const p: Picture = { widthMbs: opts.widthMbs ?? 9, heightMbs: opts.heightMbs ?? 19 };
   const frames = opts.frames ?? 30;
   const fps = opts.fps ?? 10;
   const [cb, cr] = TINTS[(opts.tint ?? 0) % TINTS.length];

@@ -3,3 +3,4 @@ export { PopupBubble, showPopupBubble, type PopDirection, type BubbleAnchor, typ
 export { placeBubble } from './placeBubble';
 export { buildLoadMoreFooter, type LoadState } from './LoadMoreFooter';
 export { PageFrame, PAGE_TOP_PICTURE, BACK_ARROW, type PageFrameProps } from './PageFrame';
+export { NetworkPicture, type NetworkPictureProps } from './NetworkPicture';
