@@ -4,18 +4,15 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/zoom';
-import type { AlbumItem } from '../../api/records/user';
 import { webAddress } from '../../common/media';
 import { VideoView } from '../../common/video';
 import { BACK_ARROW } from '../../common/views';
+import type { PageProps } from '../../common/pages';
 import { useNavigator } from '../../platform/navigator';
 import { clampIndex } from './galleryIndex';
 import styles from './GalleryPage.module.css';
 
-export interface GalleryPageProps {
-  startIndex: number;
-  items: AlbumItem[];
-}
+export type GalleryPageProps = PageProps<'gallery'>;
 
 /** Stops the videos of every slide but the one in view. */
 function pauseHiddenVideos(swiper: SwiperClass): void {
@@ -62,12 +59,12 @@ export function GalleryPage({ startIndex, items }: GalleryPageProps) {
   );
 }
 
-function itemKind(item: AlbumItem): 'empty' | 'video' | 'photo' {
+function itemKind(item: GalleryPageProps['items'][number]): 'empty' | 'video' | 'photo' {
   if (!item.url) return 'empty';
   return item.isVideo === true ? 'video' : 'photo';
 }
 
-function GalleryItem({ item, index }: { item: AlbumItem; index: number }) {
+function GalleryItem({ item, index }: { item: GalleryPageProps['items'][number]; index: number }) {
   const kind = itemKind(item);
   if (kind === 'empty') return null;
   if (kind === 'video') return <VideoView url={item.url ?? ''} showControls testId={`gallery.video.${index}`} />;
