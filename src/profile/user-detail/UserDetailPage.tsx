@@ -50,7 +50,7 @@ export function UserDetailPage({ userId }: PageProps<'userDetail'>) {
 
   const { user, media } = state;
   return (
-    <div className={styles.page} data-testid="userDetail.page" data-user={user.id}>
+    <div className={styles.page} data-testid="userDetail.page" data-user-id={userId} data-user={user.id}>
       <div className={styles.scroll} data-testid="userDetail.scroll">
         <MediaCarousel media={media} sex={user.sex} onIndex={onIndex} onOpen={onOpen} />
         <div className={styles.pillRow}>
