@@ -1,10 +1,9 @@
-import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AlbumItem, type UserDetail, newEmptyUserDetail } from '../../api';
 import { AppGlobals } from '../../api/globals';
 import { CurrentUserModel } from '../../common/models';
 import { overridePages, type PageParams } from '../../common/pages';
-import { mountScreen, type Mounted } from '../../common/test-support/mountScreen';
+import { mountScreen, until, type Mounted } from '../../common/test-support/mountScreen';
 import { createMemoryStore } from '../../platform/storage';
 import { UserDetailPage } from './UserDetailPage';
 
@@ -75,15 +74,6 @@ afterEach(async () => {
   AppGlobals.prefs = undefined;
   vi.restoreAllMocks();
 });
-
-const until = (check: () => unknown) =>
-  vi.waitFor(
-    async () => {
-      await act(async () => {});
-      expect(check()).toBeTruthy();
-    },
-    { timeout: 8000 },
-  );
 
 async function open(me: Partial<UserDetail> = { id: 10, sex: 1 }) {
   m = await mountScreen(<UserDetailPage userId={11} />);
