@@ -72,8 +72,12 @@ export class MyPageState extends PageState {
     super();
   }
 
-  /** The init step: five loads, each applied when its own answer arrives; a failure changes nothing. */
+  private started = false;
+
+  /** The init step (once per state): five loads, each applied when its own answer arrives; a failure changes nothing. */
   loadMyPage(): void {
+    if (this.started) return;
+    this.started = true;
     const { api, isMounted } = this.deps;
     void this.loadMyPosts();
     api.getVisitors(1, 1).then(
