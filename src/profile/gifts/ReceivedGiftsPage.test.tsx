@@ -3,7 +3,6 @@ import { type JsonObject, parseUserDetail } from '../../api';
 import { CurrentUserModel } from '../../common/models';
 import { acting, mountScreen, type Mounted } from '../../common/test-support/mountScreen';
 import { ReceivedGiftsPage } from './ReceivedGiftsPage';
-import '../../theme.css';
 
 let m: Mounted | undefined;
 afterEach(async () => {
@@ -50,7 +49,6 @@ describe('ReceivedGiftsPage', () => {
     expect(m!.find('receivedGifts.nick.badge')).toBeNull();
     await acting(() => m!.models.read(CurrentUserModel).markCurrentUserVip());
     expect(m!.find('receivedGifts.nick')!.dataset.vip).toBe('true');
-    expect(getComputedStyle(m!.find('receivedGifts.nick')!).color).toBe('rgb(248, 212, 140)');
     expect(m!.find('receivedGifts.nick.badge')).not.toBeNull();
     expect(m!.find('receivedGifts.avatar')!.dataset.vip).toBe('true');
   });

@@ -1,5 +1,5 @@
 import { type ApiResponse, type GiftCount, logFailure, type PagedResponse, type ReleaseItem, type SignUpUser, type UserDetail, type VisitorUser } from '../../api';
-import { PageState } from '../../app/routing/PageState';
+import { PageState } from '../../common/page';
 import type { CoinBalanceModel, CurrentUserModel, RestrictionModel } from '../../common/models';
 
 export const MY_PAGE_TEXTS = {
