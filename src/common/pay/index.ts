@@ -1,0 +1,2 @@
+export { PayService, type PayServiceDeps } from './PayService';
+export { formatYuan } from './formatYuan';
