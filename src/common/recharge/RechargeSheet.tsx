@@ -1,0 +1,169 @@
+import { useEffect, useRef, useState } from 'react';
+import { ApiService, prefsString, type PayMethods, type RoseGoods } from '../../api';
+import { useWatch } from '../../platform/models';
+import { sheetRoute, useMounted, type Navigator } from '../../platform/navigator';
+import { showMessageDialog } from '../dialogs';
+import { CoinBalanceModel } from '../models/CoinBalanceModel';
+import { PayService, formatYuan } from '../pay';
+import { navigatorOf, type UiContext } from '../uiContext';
+import { openWebPage } from '../web';
+import styles from './Recharge.module.css';
+
+const ALIPAY = 1;
+const WECHAT = 2;
+
+interface Props {
+  nav: Navigator;
+  packages: readonly RoseGoods[];
+  payMethods: PayMethods;
+  onRecharged?: () => unknown;
+}
+
+function methodIcon(chosen: boolean, on: number, off: number): string {
+  return `assets/m/dialog/${chosen ? on : off}.png`;
+}
+
+/** The content of the recharge sheet: balance, packages, methods, the pay button and the notices. */
+export function RechargeSheet({ nav, packages, payMethods, onRecharged }: Props) {
+  const balance = useWatch(CoinBalanceModel);
+  const mounted = useMounted();
+  const [payMethod, setPayMethod] = useState(WECHAT);
+  const [selectedIndex, setSelectedIndex] = useState(-1);
+  // A recharge is a rise of the balance above the balance the sheet opened with (or last reported).
+  // A drop, a spend elsewhere read back on a resume, is not one.
+  const reported = useRef(balance.coins);
+
+  useEffect(() => {
+    if (balance.coins <= reported.current) return;
+    reported.current = balance.coins;
+    showMessageDialog(nav, '充值成功', () => {
+      if (onRecharged) onRecharged();
+      else if (mounted()) nav.pop();
+    });
+  }, [balance.coins, nav, onRecharged, mounted]);
+
+  const openAgreement = () => openWebPage(prefsString('RECHARGE'), '充值服务协议', nav);
+
+  const pay = () => {
+    if (selectedIndex < 0) {
+      showMessageDialog(nav, '请选择充值数量');
+      return;
+    }
+    if (payMethod < 1) {
+      showMessageDialog(nav, '请选择支付方式');
+      return;
+    }
+    const goodsId = packages[selectedIndex].id;
+    if (payMethod === ALIPAY) PayService.payWithAlipayOrder(goodsId, () => undefined, mounted);
+    else PayService.payWithWechatOrder(goodsId, () => undefined, mounted);
+  };
+
+  return (
+    <div className={styles.sheet} data-testid="recharge.sheet">
+      <div className={styles.titleRow}>
+        <span className={styles.title}>金币充值</span>
+        <button type="button" className={styles.tip} data-testid="recharge.sheet.tip" onClick={openAgreement}>
+          <img src="assets/images/person_tip.png" alt="" />
+          充值须知
+        </button>
+      </div>
+      <div className={styles.balance} data-testid="recharge.sheet.balance">
+        <span>余额</span>
+        <img src="assets/images/person_rose.png" alt="" />
+        <span data-testid="recharge.sheet.coins">{balance.coins}</span>
+      </div>
+      <div className={styles.grid}>
+        {packages.map((p, i) => (
+          <button
+            type="button"
+            key={`${p.id}-${i}`}
+            className={`${styles.cell} ${i === selectedIndex ? styles.chosen : ''}`}
+            data-testid={`recharge.sheet.package.${i}`}
+            aria-pressed={i === selectedIndex}
+            onClick={() => setSelectedIndex(i)}
+          >
+            <span className={styles.number}>
+              {p.number}
+              <img src="assets/images/person_rose.png" alt="" />
+            </span>
+            <span className={styles.price}>{`￥${formatYuan(p.price)}`}</span>
+          </button>
+        ))}
+      </div>
+      <div className={styles.methods}>
+        {payMethods.wechat ? (
+          <button
+            type="button"
+            className={`${styles.method} ${payMethod === WECHAT ? styles.chosen : ''}`}
+            data-testid="recharge.sheet.wechat"
+            aria-pressed={payMethod === WECHAT}
+            onClick={() => setPayMethod(WECHAT)}
+          >
+            <img src={methodIcon(payMethod === WECHAT, 7, 5)} alt="" />
+            微信支付
+          </button>
+        ) : null}
+        {payMethods.ali ? (
+          <button
+            type="button"
+            className={`${styles.method} ${payMethod === ALIPAY ? styles.chosen : ''}`}
+            data-testid="recharge.sheet.alipay"
+            aria-pressed={payMethod === ALIPAY}
+            onClick={() => setPayMethod(ALIPAY)}
+          >
+            <img src={methodIcon(payMethod === ALIPAY, 8, 6)} alt="" />
+            支付宝支付
+          </button>
+        ) : null}
+      </div>
+      <button type="button" className={styles.pay} data-testid="recharge.sheet.pay" onClick={pay}>
+        立即支付
+      </button>
+      <button type="button" className={styles.agreement} data-testid="recharge.sheet.agreement" onClick={openAgreement}>
+        点击支付即代表同意《Varelle用户充值协议》
+      </button>
+      <div className={styles.minors}>
+        <img src="assets/images/person_wrong.png" alt="" />
+        未成年人禁止充值
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens the quick coin recharge sheet: loads the packages, then the methods, then shows the sheet on the
+ * context's navigator. While it is open a rise of the coin balance (read back when the app returns from the
+ * wallet) is told as "充值成功"; its "确定" runs `onRecharged` and leaves the sheet open for the caller to
+ * close, or closes the sheet when there is none.
+ */
+export function showRecharge(context: UiContext, onRecharged?: () => unknown): void {
+  const nav = navigatorOf(context);
+  const alive = () => !('mounted' in context) || (context as { mounted: () => boolean }).mounted();
+  ApiService.getRoseGoods().then(
+    (goods) => {
+      if (!alive()) return;
+      ApiService.getPayMethods().then(
+        (methods) => {
+          if (!alive()) return;
+          const packages = goods.data;
+          const payMethods = methods.data;
+          void nav.push(
+            sheetRoute(() => <RechargeSheet nav={nav} packages={packages} payMethods={payMethods} onRecharged={onRecharged} />, {
+              name: 'rechargeSheet',
+              barrierColor: 0x8a000000,
+              dismissible: true,
+              draggable: false,
+              transparent: true,
+            }),
+          );
+        },
+        () => {
+          if (alive()) showMessageDialog(nav, '支付方式获取失败，请关闭重试');
+        },
+      );
+    },
+    () => {
+      if (alive()) showMessageDialog(nav, '充值数量获取失败，请关闭重试');
+    },
+  );
+}
