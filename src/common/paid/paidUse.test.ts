@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../api/response';
 import { ModelRegistry, register } from '../../platform/models';
-import { createNavigator, pageRoute, sheetRoute, type AppNavigator } from '../../platform/navigator';
+import { createNavigator, pageRoute, sheetRoute, type AppNavigator, type Navigator } from '../../platform/navigator';
 import { CoinBalanceModel } from '../models/CoinBalanceModel';
 import { CoinPriceModel } from '../models/CoinPriceModel';
-import { setPaywallDestinations } from '../paywall/destinations';
 import type { PaywallChoice } from '../paywall';
 import { handlePaidFailure, offerPaywall, offerRecharge, type PaidUseContext, type PaywallOffer, type ShowPaywall } from './paidUse';
 
@@ -50,16 +49,15 @@ function answering(choice: PaywallChoice | undefined, seen: unknown[] = []): Sho
   };
 }
 
-let rechargeCallbacks: ((() => unknown) | undefined)[];
+const rechargeCallbacks: ((() => unknown) | undefined)[] = [];
+vi.mock('../recharge', () => ({
+  showRecharge: (context: Navigator | { navigator: Navigator }, callback?: () => unknown) => {
+    rechargeCallbacks.push(callback);
+    void ('navigator' in context ? context.navigator : context).push(sheetRoute(() => null, { name: 'rechargeSheet' }));
+  },
+}));
 beforeEach(() => {
-  rechargeCallbacks = [];
-  setPaywallDestinations({
-    showRecharge: (context, callback) => {
-      rechargeCallbacks.push(callback);
-      void ('navigator' in context ? context.navigator : context).push(sheetRoute(() => null, { name: 'rechargeSheet' }));
-    },
-    vipPageRoute: () => pageRoute(() => null, { name: 'vip' }),
-  });
+  rechargeCallbacks.length = 0;
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,18 +1,13 @@
 import { ApiException } from '../../api/response';
-import type { ModelRegistry } from '../../platform/models';
-import type { Navigator } from '../../platform/navigator';
 import { showConfirmDialog, showMessageDialog } from '../dialogs';
 import { CoinPriceModel } from '../models/CoinPriceModel';
 import { showPaywallDialog, type PaywallChoice } from '../paywall';
-import { paywallDestinations } from '../paywall/destinations';
+import { showRecharge } from '../recharge';
+import type { UiContext } from '../uiContext';
 import { coinPriceFor } from './coins';
 
-/** What the paid-use step needs of the calling page: a `UiContext`. */
-export interface PaidUseContext {
-  readonly navigator: Navigator;
-  readonly models: ModelRegistry;
-  readonly mounted: () => boolean;
-}
+/** What the paid-use step needs of the calling page: its `UiContext`. */
+export type PaidUseContext = UiContext;
 
 /** The server's code for a paid use whose coins do not suffice. */
 export const COINS_SHORT_CODE = 100603;
@@ -83,7 +78,7 @@ export function offerRecharge(context: PaidUseContext, text: string, afterRechar
           if (context.mounted()) afterRecharge();
         }
       : undefined;
-    paywallDestinations().showRecharge(nav, callback);
+    showRecharge(nav, callback);
   });
 }
 

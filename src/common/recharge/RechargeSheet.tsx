@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { ApiService, prefsString, type PayMethods, type RoseGoods } from '../../api';
+import { prefsString, type PayMethods, type RoseGoods } from '../../api';
 import { useWatch } from '../../platform/models';
-import { sheetRoute, useMounted, type Navigator } from '../../platform/navigator';
+import { useMounted, type Navigator } from '../../platform/navigator';
 import { showMessageDialog } from '../dialogs';
 import { CoinBalanceModel } from '../models/CoinBalanceModel';
 import { PayService, formatYuan } from '../pay';
-import { navigatorOf, type UiContext } from '../uiContext';
 import { openWebPage } from '../web';
 import styles from './Recharge.module.css';
 
@@ -127,43 +126,5 @@ export function RechargeSheet({ nav, packages, payMethods, onRecharged }: Props)
         未成年人禁止充值
       </div>
     </div>
-  );
-}
-
-/**
- * Opens the quick coin recharge sheet: loads the packages, then the methods, then shows the sheet on the
- * context's navigator. While it is open a rise of the coin balance (read back when the app returns from the
- * wallet) is told as "充值成功"; its "确定" runs `onRecharged` and leaves the sheet open for the caller to
- * close, or closes the sheet when there is none.
- */
-export function showRecharge(context: UiContext, onRecharged?: () => unknown): void {
-  const nav = navigatorOf(context);
-  const alive = () => !('mounted' in context) || (context as { mounted: () => boolean }).mounted();
-  ApiService.getRoseGoods().then(
-    (goods) => {
-      if (!alive()) return;
-      ApiService.getPayMethods().then(
-        (methods) => {
-          if (!alive()) return;
-          const packages = goods.data;
-          const payMethods = methods.data;
-          void nav.push(
-            sheetRoute(() => <RechargeSheet nav={nav} packages={packages} payMethods={payMethods} onRecharged={onRecharged} />, {
-              name: 'rechargeSheet',
-              barrierColor: 0x8a000000,
-              dismissible: true,
-              draggable: false,
-              transparent: true,
-            }),
-          );
-        },
-        () => {
-          if (alive()) showMessageDialog(nav, '支付方式获取失败，请关闭重试');
-        },
-      );
-    },
-    () => {
-      if (alive()) showMessageDialog(nav, '充值数量获取失败，请关闭重试');
-    },
   );
 }

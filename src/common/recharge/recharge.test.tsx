@@ -4,7 +4,7 @@ import { ApiException, ApiService, type PayMethods, type RoseGoods } from '../..
 import { CoinBalanceModel } from '../models';
 import { PayService } from '../pay';
 import { acting, mountScreen, type Mounted } from '../test-support/mountScreen';
-import { showRecharge } from './RechargeSheet';
+import { showRecharge } from './showRecharge';
 
 let m: Mounted | undefined;
 afterEach(async () => {

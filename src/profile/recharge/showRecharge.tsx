@@ -1,1 +1,0 @@
-export { showRecharge } from '../../common/recharge/RechargeSheet';
