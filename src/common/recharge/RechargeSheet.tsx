@@ -18,10 +18,6 @@ interface Props {
   onRecharged?: () => unknown;
 }
 
-function methodIcon(chosen: boolean, on: number, off: number): string {
-  return `assets/m/dialog/${chosen ? on : off}.png`;
-}
-
 /** The content of the recharge sheet: balance, packages, methods, the pay button and the notices. */
 export function RechargeSheet({ nav, packages, payMethods, onRecharged }: Props) {
   const balance = useWatch(CoinBalanceModel);
@@ -98,7 +94,7 @@ export function RechargeSheet({ nav, packages, payMethods, onRecharged }: Props)
             aria-pressed={payMethod === WECHAT}
             onClick={() => setPayMethod(WECHAT)}
           >
-            <img src={methodIcon(payMethod === WECHAT, 7, 5)} alt="" />
+            <img src={payMethod === WECHAT ? 'assets/m/dialog/7.png' : 'assets/m/dialog/5.png'} alt="" />
             微信支付
           </button>
         ) : null}
@@ -110,7 +106,7 @@ export function RechargeSheet({ nav, packages, payMethods, onRecharged }: Props)
             aria-pressed={payMethod === ALIPAY}
             onClick={() => setPayMethod(ALIPAY)}
           >
-            <img src={methodIcon(payMethod === ALIPAY, 8, 6)} alt="" />
+            <img src={payMethod === ALIPAY ? 'assets/m/dialog/8.png' : 'assets/m/dialog/6.png'} alt="" />
             支付宝支付
           </button>
         ) : null}

@@ -34,7 +34,6 @@ export function JoinFeePage() {
   }, [state]);
 
   const { payMethods, payMethod } = state;
-  const method = (chosen: boolean, on: number, off: number) => `assets/m/dialog/${chosen ? on : off}.png`;
 
   return (
     <div className={styles.page} data-testid="joinFee">
@@ -79,7 +78,7 @@ export function JoinFeePage() {
               aria-pressed={payMethod === WECHAT}
               onClick={() => state.choosePayMethod(WECHAT)}
             >
-              <img src={method(payMethod === WECHAT, 7, 5)} alt="" />
+              <img src={payMethod === WECHAT ? 'assets/m/dialog/7.png' : 'assets/m/dialog/5.png'} alt="" />
               微信支付
             </button>
           ) : null}
@@ -91,7 +90,7 @@ export function JoinFeePage() {
               aria-pressed={payMethod === ALIPAY}
               onClick={() => state.choosePayMethod(ALIPAY)}
             >
-              <img src={method(payMethod === ALIPAY, 8, 6)} alt="" />
+              <img src={payMethod === ALIPAY ? 'assets/m/dialog/8.png' : 'assets/m/dialog/6.png'} alt="" />
               支付宝支付
             </button>
           ) : null}
