@@ -4,12 +4,9 @@ import { useWatch } from '../../platform/models';
 import { useMounted, type Navigator } from '../../platform/navigator';
 import { showMessageDialog } from '../dialogs';
 import { CoinBalanceModel } from '../models/CoinBalanceModel';
-import { PayService, formatYuan } from '../pay';
+import { ALIPAY, PayMethodButtons, PayService, WECHAT, formatYuan } from '../pay';
 import { openWebPage } from '../web';
 import styles from './Recharge.module.css';
-
-const ALIPAY = 1;
-const WECHAT = 2;
 
 interface Props {
   nav: Navigator;
@@ -86,30 +83,13 @@ export function RechargeSheet({ nav, packages, payMethods, onRecharged }: Props)
         ))}
       </div>
       <div className={styles.methods}>
-        {payMethods.wechat ? (
-          <button
-            type="button"
-            className={`${styles.method} ${payMethod === WECHAT ? styles.chosen : ''}`}
-            data-testid="recharge.sheet.wechat"
-            aria-pressed={payMethod === WECHAT}
-            onClick={() => setPayMethod(WECHAT)}
-          >
-            <img src={payMethod === WECHAT ? 'assets/m/dialog/7.png' : 'assets/m/dialog/5.png'} alt="" />
-            微信支付
-          </button>
-        ) : null}
-        {payMethods.ali ? (
-          <button
-            type="button"
-            className={`${styles.method} ${payMethod === ALIPAY ? styles.chosen : ''}`}
-            data-testid="recharge.sheet.alipay"
-            aria-pressed={payMethod === ALIPAY}
-            onClick={() => setPayMethod(ALIPAY)}
-          >
-            <img src={payMethod === ALIPAY ? 'assets/m/dialog/8.png' : 'assets/m/dialog/6.png'} alt="" />
-            支付宝支付
-          </button>
-        ) : null}
+        <PayMethodButtons
+          payMethods={payMethods}
+          payMethod={payMethod}
+          onChoose={setPayMethod}
+          testId="recharge.sheet"
+          classes={{ method: styles.method, chosen: styles.chosen }}
+        />
       </div>
       <button type="button" className={styles.pay} data-testid="recharge.sheet.pay" onClick={pay}>
         立即支付

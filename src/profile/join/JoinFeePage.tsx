@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { prefsString } from '../../api';
 import { usePageState } from '../../common/page';
-import { formatYuan } from '../../common/pay';
+import { PayMethodButtons, formatYuan } from '../../common/pay';
 import { enterMainFrame } from '../../common/signin';
 import { useUiContext } from '../../common/uiContext';
 import { openWebPage } from '../../common/web';
 import { showJoinFeeReasons } from './JoinFeeReasons';
-import { ALIPAY, JoinFeePageState, joinFeeDeps, WECHAT } from './JoinFeePageState';
+import { JoinFeePageState, joinFeeDeps } from './JoinFeePageState';
 import { elementScroller } from './noticeScroller';
 import styles from './JoinFeePage.module.css';
 
@@ -33,7 +33,6 @@ export function JoinFeePage() {
     };
   }, [state]);
 
-  const { payMethods, payMethod } = state;
 
   return (
     <div className={styles.page} data-testid="joinFee">
@@ -70,30 +69,13 @@ export function JoinFeePage() {
           </div>
         </div>
         <div className={styles.methods}>
-          {payMethods.wechat ? (
-            <button
-              type="button"
-              className={`${styles.method} ${payMethod === WECHAT ? styles.chosen : ''}`}
-              data-testid="joinFee.wechat"
-              aria-pressed={payMethod === WECHAT}
-              onClick={() => state.choosePayMethod(WECHAT)}
-            >
-              <img src={payMethod === WECHAT ? 'assets/m/dialog/7.png' : 'assets/m/dialog/5.png'} alt="" />
-              微信支付
-            </button>
-          ) : null}
-          {payMethods.ali ? (
-            <button
-              type="button"
-              className={`${styles.method} ${payMethod === ALIPAY ? styles.chosen : ''}`}
-              data-testid="joinFee.alipay"
-              aria-pressed={payMethod === ALIPAY}
-              onClick={() => state.choosePayMethod(ALIPAY)}
-            >
-              <img src={payMethod === ALIPAY ? 'assets/m/dialog/8.png' : 'assets/m/dialog/6.png'} alt="" />
-              支付宝支付
-            </button>
-          ) : null}
+          <PayMethodButtons
+            payMethods={state.payMethods}
+            payMethod={state.payMethod}
+            onChoose={(m) => state.choosePayMethod(m)}
+            testId="joinFee"
+            classes={{ method: styles.method, chosen: styles.chosen }}
+          />
         </div>
         <button type="button" className={styles.join} data-testid="joinFee.join" onClick={() => state.payJoinFee()}>
           立即加入

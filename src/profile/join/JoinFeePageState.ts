@@ -10,13 +10,11 @@ import {
 } from '../../api';
 import { showMessageDialog } from '../../common/dialogs';
 import { PageState } from '../../common/page';
-import { PayService } from '../../common/pay';
+import { ALIPAY, PayService, WECHAT } from '../../common/pay';
 import type { UiContext } from '../../common/uiContext';
 import { platform } from '../../platform';
 import type { LifecycleState } from '../../platform/lifecycle';
 
-export const ALIPAY = 1;
-export const WECHAT = 2;
 /** Milliseconds between two steps of the notice grid, and the length of each step's animation. */
 export const NOTICE_TICK_MS = 200;
 /** How far the notice grid moves per step. */
