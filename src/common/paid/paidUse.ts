@@ -78,7 +78,7 @@ export function offerRecharge(context: PaidUseContext, text: string, afterRechar
           if (context.mounted()) afterRecharge();
         }
       : undefined;
-    showRecharge(nav, callback);
+    showRecharge(context, callback);
   });
 }
 
