@@ -38,7 +38,7 @@ export function registerWalletSandbox(app: FastifyInstance, db: Db): { reset(): 
   let controls: WalletControls = { ...DEFAULT_CONTROLS };
   const calls: WalletCall[] = [];
   const walletOf = (v: unknown) => {
-    if (v !== 'wechat' && v !== 'alipay') bad('wallet');
+    if (v !== 'wechat' && v !== 'alipay') bad('参数错误: wallet');
     return v as 'wechat' | 'alipay';
   };
 
@@ -46,7 +46,7 @@ export function registerWalletSandbox(app: FastifyInstance, db: Db): { reset(): 
   app.post('/__sandbox/wallet', async (req) => {
     const b = req.body === undefined || req.body === null ? {} : bodyObject(req);
     if (b.outcome !== undefined) {
-      if (!WALLET_OUTCOMES.includes(b.outcome as WalletOutcome)) return bad('outcome');
+      if (!WALLET_OUTCOMES.includes(b.outcome as WalletOutcome)) return bad('参数错误: outcome');
       controls = { ...controls, outcome: b.outcome as WalletOutcome };
     }
     if (b.delayMs !== undefined) controls = { ...controls, delayMs: int(b.delayMs, 'delayMs', 0, 60_000) };
