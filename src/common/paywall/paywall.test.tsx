@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiService } from '../../api';
 import { parseUserDetail } from '../../api/records/user';
 import { CoinBalanceModel, CurrentUserModel } from '../models';
 import { overridePages } from '../pages';
@@ -23,9 +24,12 @@ let restorePages: () => void;
 
 beforeEach(() => {
   rechargeCallbacks.length = 0;
+  vi.spyOn(ApiService, 'getRoseGoods').mockResolvedValue({ code: 0, msg: '', data: [] });
+  vi.spyOn(ApiService, 'getPayMethods').mockResolvedValue({ code: 0, msg: '', data: { ali: true, wechat: true } });
   restorePages = overridePages({ vip: () => <div data-testid="vip.page" /> });
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   restorePages();
   await m?.unmount();
   m = undefined;
@@ -53,6 +57,7 @@ describe('showPaywallDialog', () => {
   it('closes and opens the recharge sheet when one coin short; a recharge answers "crystal"', async () => {
     const { s, onChoice } = await openPaywall({ coins: 9 });
     await s.tap('paywall.coins');
+    await until(() => s.find('recharge.sheet'));
     expect(s.routes()).toEqual(['home', 'rechargeSheet']);
     expect(onChoice).not.toHaveBeenCalled();
     await acting(() => rechargeCallbacks[0]());
