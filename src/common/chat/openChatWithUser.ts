@@ -18,14 +18,16 @@ export const SAME_SEX_TEXT = '同性用户不能聊天';
  * with the peer's sex, nick and IM user id ("kz_user" + the decimal id).
  * The signed-in user is read without subscribing. A peer without a backend
  * id (a record that has not loaded, or a malformed one) opens nothing, so no
- * chat is ever opened with a made-up IM account. Returns at once.
+ * chat is ever opened with a made-up IM account. Returns at once, telling
+ * whether the chat is being opened.
  */
-export function openChatWithUser(context: Pick<UiContext, 'navigator' | 'models'>, user: ChatPeer): void {
-  if (!Number.isSafeInteger(user.id) || user.id <= 0) return;
+export function openChatWithUser(context: Pick<UiContext, 'navigator' | 'models'>, user: ChatPeer): boolean {
+  if (!Number.isSafeInteger(user.id) || user.id <= 0) return false;
   const own = context.models.read(CurrentUserModel).user;
   if (own !== undefined && own.sex === user.sex) {
     showMessageDialog(context, SAME_SEX_TEXT);
-    return;
+    return false;
   }
   void openPage(context, 'chat', { peerSex: user.sex, displayName: user.nick, imUserId: `kz_user${user.id}` });
+  return true;
 }

@@ -1,15 +1,29 @@
 import { ChangeNotifier } from '../../platform/models';
 import type { ImConversation } from '../../platform/im/types';
 import { CUSTOMER_SERVICE_IM_ID, SYSTEM_NOTICE_IM_ID } from '../im/imIds';
-import { backendVipLookup, type VipLookup } from './vipLookup';
+import { backendVipLookup, vipBatches, type VipFlagLike, type VipLookup } from './vipLookup';
 
-
+/**
+ * One row of the conversation list. Entries are never changed: a new
+ * conversation snapshot gives a new entry object, so a row drawn from an
+ * unchanged entry can skip its redraw.
+ */
 export interface ConversationEntry {
-  imUserId: string;
-  sex: number;
-  isVip: boolean;
-  conversation: ImConversation;
+  readonly imUserId: string;
+  readonly sex: number;
+  readonly isVip: boolean;
+  readonly conversation: ImConversation;
 }
+
+interface PeerFlags {
+  readonly sex: number;
+  readonly isVip: boolean;
+}
+
+const DEFAULT_FLAGS: PeerFlags = { sex: 1, isVip: false };
+
+/** Changes in one merge up to which each entry is moved on its own; beyond it the list is sorted once. */
+const MOVES_BEFORE_SORT = 16;
 
 function rank(entry: ConversationEntry): number {
   if (entry.imUserId === SYSTEM_NOTICE_IM_ID) return 0;
@@ -21,11 +35,19 @@ function lastTime(entry: ConversationEntry): number {
   return entry.conversation.lastMessage?.timestamp ?? 0;
 }
 
-/** System notices first, customer service next, then the newest last message first. */
+/**
+ * System notices first, customer service next, then the newest last message
+ * first. Equal times fall back to the conversation id, so the order is total
+ * and an entry's place can be found by halving.
+ */
 export function compareConversations(a: ConversationEntry, b: ConversationEntry): number {
   const r = rank(a) - rank(b);
   if (r !== 0) return r;
-  return lastTime(b) - lastTime(a);
+  const t = lastTime(b) - lastTime(a);
+  if (t !== 0) return t;
+  const x = a.conversation.conversationID;
+  const y = b.conversation.conversationID;
+  return x < y ? -1 : x > y ? 1 : 0;
 }
 
 /** Whether `next` may replace `held`: a snapshot whose last message is older never does. */
@@ -36,11 +58,27 @@ function isNotOlder(held: ImConversation, next: ImConversation): boolean {
   return nextTime >= heldTime;
 }
 
+/** The first index whose entry does not come before `entry`. */
+function lowerBound(list: readonly ConversationEntry[], entry: ConversationEntry): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (compareConversations(list[mid], entry) < 0) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
 export class ConversationListModel extends ChangeNotifier {
-  entries: ConversationEntry[] = [];
+  /** In conversation order; a new array after every change. */
+  entries: readonly ConversationEntry[] = [];
   private readonly lookup: VipLookup;
   /** Moves on every clear, so a lookup that was under way for the signed-out account merges nothing. */
   private generation = 0;
+  private readonly byId = new Map<string, ConversationEntry>();
+  /** What the VIP lookup said of each peer (the defaults for a peer it had no record of). */
+  private readonly peers = new Map<string, PeerFlags>();
 
   constructor(lookup?: VipLookup) {
     super();
@@ -48,48 +86,94 @@ export class ConversationListModel extends ChangeNotifier {
   }
 
   /**
-   * Merges IM conversations after the VIP lookup answers. A failed lookup
-   * merges nothing; a later event or reload brings the conversations in.
+   * Merges IM conversations. Listed conversations and peers already looked up
+   * merge at once; the others after the VIP lookup answers, asked in batches
+   * the backend accepts, each batch merged when it answers. A failed batch
+   * merges nothing of its own; a later event or reload brings it in.
    */
   async addConversations(conversations: ImConversation[]): Promise<void> {
     if (conversations.length === 0) return;
     const generation = this.generation;
-    let flags;
-    try {
-      flags = await this.lookup(conversations.map((c) => c.userID ?? ''));
-    } catch {
-      return;
+    const known: ImConversation[] = [];
+    const unknown: ImConversation[] = [];
+    for (const c of conversations) {
+      const peer = c.userID ?? '';
+      if (peer === '' || this.byId.has(c.conversationID) || this.peers.has(peer)) known.push(c);
+      else unknown.push(c);
     }
-    if (generation === this.generation) this.merge(conversations, flags);
+    if (known.length > 0) this.merge(known);
+    if (unknown.length === 0) return;
+    const ids = [...new Set(unknown.map((c) => c.userID ?? ''))];
+    await Promise.all(
+      vipBatches(ids).map(async (batch) => {
+        let flags: VipFlagLike[];
+        try {
+          flags = await this.lookup(batch);
+        } catch {
+          return;
+        }
+        if (generation !== this.generation) return;
+        this.remember(batch, flags);
+        const inBatch = new Set(batch);
+        this.merge(unknown.filter((c) => inBatch.has(c.userID ?? '')));
+      }),
+    );
   }
 
-  private merge(conversations: ImConversation[], flags: { id: string; sex: number; isVip: boolean }[]): void {
+  private remember(batch: readonly string[], flags: readonly VipFlagLike[]): void {
+    const answered = new Map<string, PeerFlags>();
+    for (const f of flags) if (!answered.has(f.id)) answered.set(f.id, { sex: f.sex, isVip: f.isVip });
+    for (const id of batch) this.peers.set(id, answered.get(id) ?? DEFAULT_FLAGS);
+  }
+
+  private merge(conversations: readonly ImConversation[]): void {
+    const moves: [ConversationEntry | undefined, ConversationEntry][] = [];
     for (const conversation of conversations) {
-      const imUserId = conversation.userID ?? '';
-      const held = this.entries.find((e) => e.conversation.conversationID === conversation.conversationID);
+      const held = this.byId.get(conversation.conversationID);
+      let entry: ConversationEntry;
       if (held) {
-        if (isNotOlder(held.conversation, conversation)) held.conversation = conversation;
-        continue;
+        if (held.conversation === conversation || !isNotOlder(held.conversation, conversation)) continue;
+        entry = { ...held, conversation };
+      } else {
+        const imUserId = conversation.userID ?? '';
+        const flags = this.peers.get(imUserId) ?? DEFAULT_FLAGS;
+        entry = { imUserId, sex: flags.sex, isVip: flags.isVip, conversation };
       }
-      const entry: ConversationEntry = { imUserId, sex: 1, isVip: false, conversation };
-      const flag = flags.find((f) => f.id === imUserId);
-      if (flag) {
-        entry.isVip = flag.isVip;
-        entry.sex = flag.sex;
-      }
-      this.entries.push(entry);
+      this.byId.set(conversation.conversationID, entry);
+      moves.push([held, entry]);
     }
-    this.entries.sort(compareConversations);
+    if (moves.length > MOVES_BEFORE_SORT) {
+      this.entries = [...this.byId.values()].sort(compareConversations);
+    } else if (moves.length > 0) {
+      const next = this.entries.slice();
+      for (const [held, entry] of moves) {
+        if (held) {
+          let at = lowerBound(next, held);
+          if (next[at] !== held) at = next.indexOf(held);
+          if (at >= 0) next.splice(at, 1);
+        }
+        next.splice(lowerBound(next, entry), 0, entry);
+      }
+      this.entries = next;
+    }
     this.notifyListeners();
   }
 
+  /** The entry of a conversation id, if listed. */
+  entryOf(conversationID: string): ConversationEntry | undefined {
+    return this.byId.get(conversationID);
+  }
+
   removeConversation(conversationID: string): void {
+    this.byId.delete(conversationID);
     this.entries = this.entries.filter((e) => e.conversation.conversationID !== conversationID);
     this.notifyListeners();
   }
 
   clearConversations(): void {
     this.generation++;
+    this.byId.clear();
+    this.peers.clear();
     this.entries = [];
     this.notifyListeners();
   }

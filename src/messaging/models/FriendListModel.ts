@@ -1,18 +1,18 @@
 import { ChangeNotifier } from '../../platform/models';
 import type { ImFriendInfo } from '../../platform/im/types';
-import { backendVipLookup, type VipLookup } from './vipLookup';
+import { backendVipLookup, lookupInBatches, type VipFlagLike, type VipLookup } from './vipLookup';
 
 export interface FriendEntry {
-  imUserId: string;
-  sex: number;
-  nick: string;
-  isVip: boolean;
-  birthday: string;
-  friendInfo: ImFriendInfo;
+  readonly imUserId: string;
+  readonly sex: number;
+  readonly nick: string;
+  readonly isVip: boolean;
+  readonly birthday: string;
+  readonly friendInfo: ImFriendInfo;
 }
 
 export class FriendListModel extends ChangeNotifier {
-  entries: FriendEntry[] = [];
+  entries: readonly FriendEntry[] = [];
   private readonly lookup: VipLookup;
 
   constructor(lookup?: VipLookup) {
@@ -36,17 +36,17 @@ export class FriendListModel extends ChangeNotifier {
     this.notifyListeners();
     let flags;
     try {
-      flags = await this.lookup(ids);
+      flags = await lookupInBatches(this.lookup, ids);
     } catch {
       return;
     }
-    for (const entry of this.entries) {
-      const flag = flags.find((f) => f.id === entry.imUserId);
-      if (!flag) continue;
-      entry.nick = flag.nick;
-      entry.isVip = flag.isVip;
-      entry.birthday = flag.birthday;
-    }
+    const byId = new Map<string, VipFlagLike>();
+    for (const f of flags) if (!byId.has(f.id)) byId.set(f.id, f);
+    // New entry objects for the rows that change, so unchanged rows can skip their redraw.
+    this.entries = this.entries.map((entry) => {
+      const flag = byId.get(entry.imUserId);
+      return flag ? { ...entry, nick: flag.nick, isVip: flag.isVip, birthday: flag.birthday } : entry;
+    });
     this.notifyListeners();
   }
 

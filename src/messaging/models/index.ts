@@ -9,4 +9,4 @@ export { UnreadCountModel } from './UnreadCountModel';
 export { FriendListModel, type FriendEntry } from './FriendListModel';
 export { EmptyModel } from './EmptyModel';
 export { clearMessagingState } from './clearMessagingState';
-export { backendVipLookup, type VipLookup, type VipFlagLike } from './vipLookup';
+export { backendVipLookup, lookupInBatches, vipBatches, VIP_LOOKUP_BATCH, type VipLookup, type VipFlagLike } from './vipLookup';

@@ -1,0 +1,110 @@
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { usePageState } from '../../common/page';
+import { useUiContext } from '../../common/uiContext';
+import { useWatch } from '../../platform/models';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, type HTMLIonItemSlidingElement } from '../../platform/ui';
+import { ImService } from '../im/ImService';
+import { isSystemAccount } from '../im/imIds';
+import { ConversationListModel, type ConversationEntry } from '../models/ConversationListModel';
+import { ConversationTile } from './ConversationTile';
+import { ConversationListTabState } from './ConversationListTabState';
+import { hasShownMessage } from './conversationTexts';
+import styles from './ConversationListTab.module.css';
+
+export const ANTI_FRAUD_TEXT = '脱离平台，收到主动发送的第三方联系方式请提高警惕及举报谨防受骗';
+
+const imDeps = {
+  getImConversations: () => ImService.getImConversations(),
+  deleteImConversation: (id: string) => ImService.deleteImConversation(id),
+};
+
+/** The "消息" page of the message centre: the anti-fraud notice and every conversation, live from the model. */
+export function ConversationListTab() {
+  const context = useUiContext();
+  const state = usePageState(() => new ConversationListTabState(context, imDeps));
+  useEffect(() => void state.loadConversations(), [state]);
+  const { entries } = useWatch(ConversationListModel);
+  const listRef = useRef<HTMLDivElement>(null);
+
+  const onOpen = useCallback((entry: ConversationEntry) => state.openConversation(entry), [state]);
+  const onDelete = useCallback((id: string) => void state.deleteConversation(id), [state]);
+  // A revealed delete button closes when the list scrolls.
+  const onScroll = useCallback(() => {
+    const sliding = listRef.current?.querySelector('ion-item-sliding') as HTMLIonItemSlidingElement | null;
+    void sliding?.closeOpened?.();
+  }, []);
+
+  return (
+    <div className={styles.tab} data-testid="conversations">
+      <div className={styles.notice} data-testid="conversations.notice">
+        <img src="assets/m/chat/5.png" alt="" />
+        <span>{ANTI_FRAUD_TEXT}</span>
+      </div>
+      <div ref={listRef} className={styles.list} data-testid="conversations.list" onScroll={onScroll}>
+        {entries.map((entry) => (
+          <ConversationRow key={entry.conversation.conversationID} entry={entry} onOpen={onOpen} onDelete={onDelete} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+interface RowProps {
+  entry: ConversationEntry;
+  onOpen: (entry: ConversationEntry) => void;
+  onDelete: (conversationID: string) => void;
+}
+
+/** One entry: nothing without a last message; the system accounts without the slide action. */
+const ConversationRow = memo(function ConversationRow({ entry, onOpen, onDelete }: RowProps) {
+  const slidingRef = useRef<HTMLIonItemSlidingElement | null>(null);
+  const c = entry.conversation;
+  if (!hasShownMessage(c.lastMessage)) return null;
+  const system = isSystemAccount(entry.imUserId);
+  const tile = (
+    <ConversationTile
+      showName={c.showName ?? ''}
+      faceUrl={c.faceUrl}
+      lastMessage={c.lastMessage}
+      unreadCount={c.unreadCount ?? 0}
+      imUserId={entry.imUserId}
+      isVip={system ? false : entry.isVip}
+      sex={system ? 1 : entry.sex}
+      onTap={() => onOpen(entry)}
+    />
+  );
+  if (system) {
+    return (
+      <div className={styles.row} data-testid="conversations.row" data-conversation={c.conversationID}>
+        {tile}
+      </div>
+    );
+  }
+  return (
+    <IonItemSliding elementRef={slidingRef} className={styles.sliding} testId="conversations.row">
+      <IonItem lines="none" className={styles.item}>
+        <div className={styles.row} data-conversation={c.conversationID}>
+          {tile}
+        </div>
+      </IonItem>
+      <IonItemOptions side="end">
+        <IonItemOption
+          color="danger"
+          className={styles.delete}
+          testId="conversations.delete"
+          onClick={() => {
+            void slidingRef.current?.close();
+            onDelete(c.conversationID);
+          }}
+        >
+          <span className={styles.deleteLabel}>
+            <svg viewBox="0 0 24 24" aria-hidden="true" width="20" height="20">
+              <path fill="currentColor" d="M9 3h6l1 2h4v2H4V5h4l1-2zm-3 6h12l-1 12H7L6 9zm4 2v8h2v-8h-2zm4 0v8h2v-8h-2z" />
+            </svg>
+            删除
+          </span>
+        </IonItemOption>
+      </IonItemOptions>
+    </IonItemSliding>
+  );
+});

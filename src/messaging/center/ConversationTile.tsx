@@ -1,0 +1,59 @@
+import { memo } from 'react';
+import { ElemType, type ImMessage } from '../../platform/im/types';
+import { EmojiText } from '../emoji';
+import { isSystemAccount } from '../im/imIds';
+import { PeerAvatar, PeerName } from '../views/PeerFace';
+import { conversationAvatar, conversationTimeLabel, messageSummary, unreadBadgeText } from './conversationTexts';
+import styles from './ConversationTile.module.css';
+
+const SYSTEM_BADGE = 'assets/m/chat/1.png';
+const SUMMARY_STYLE = { fontSize: 13 };
+
+export interface ConversationTileProps {
+  showName: string;
+  faceUrl: string | undefined;
+  lastMessage: ImMessage | undefined;
+  unreadCount: number;
+  imUserId: string;
+  isVip: boolean;
+  sex: number;
+  onTap: () => void;
+}
+
+/** One conversation: avatar, name with the time, the last message's summary and the unread badge. */
+export const ConversationTile = memo(function ConversationTile({ showName, faceUrl, lastMessage, unreadCount, imUserId, isVip, onTap }: ConversationTileProps) {
+  const badge = unreadBadgeText(unreadCount);
+  const system = isSystemAccount(imUserId);
+  return (
+    <div className={styles.tile} role="button" tabIndex={0} data-testid="conversation.tile" data-peer={imUserId} onClick={onTap}>
+      <PeerAvatar url={conversationAvatar(imUserId, faceUrl)} vip={isVip} testId="conversation.avatar" />
+      <div className={styles.column}>
+        <div className={styles.top}>
+          <PeerName
+            name={showName}
+            vip={isVip}
+            testId="conversation.name"
+            before={system ? <img className={styles.systemBadge} src={SYSTEM_BADGE} alt="" data-testid="conversation.systemBadge" /> : undefined}
+          />
+          <span className={styles.time} data-testid="conversation.time">
+            {conversationTimeLabel(lastMessage?.timestamp)}
+          </span>
+        </div>
+        <div className={styles.bottom}>
+          <span className={styles.summary} data-testid="conversation.summary">
+            {lastMessage?.elemType === ElemType.text ? (
+              <EmojiText text={messageSummary(lastMessage)} style={SUMMARY_STYLE} className={styles.summaryText} />
+            ) : (
+              messageSummary(lastMessage)
+            )}
+          </span>
+          {badge && (
+            <span className={styles.badge} data-testid="conversation.badge">
+              {badge}
+            </span>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+});
