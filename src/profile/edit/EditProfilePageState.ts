@@ -81,6 +81,7 @@ export class EditProfilePageState extends PageState {
   /** The last address the avatar had; a failed avatar upload goes back to it. */
   private avatarAddress = '';
   private saving = false;
+  private loaded = false;
 
   constructor(
     readonly context: EditProfileContext,
@@ -100,7 +101,8 @@ export class EditProfilePageState extends PageState {
   /** The init step: the user's record into the form, then the tags and the options for the user's sex. */
   loadEditProfile(): void {
     const user = this.user;
-    if (!user) return;
+    if (!user || this.loaded) return;
+    this.loaded = true;
     this.rebuild(() => {
       this.albums = cellsFromAlbum(user.albums);
       this.contact = user.contact;
@@ -286,7 +288,11 @@ export class EditProfilePageState extends PageState {
         return;
       }
       context.models.read(CurrentUserModel).setModelObject(record);
-      this.services.storeUserJson(JSON.stringify(userDetailToJson(record)));
+      try {
+        this.services.storeUserJson(JSON.stringify(userDetailToJson(record)));
+      } catch (e) {
+        logFailure('saved profile not stored', e);
+      }
       if (!this.alive()) return;
       context.navigator.pop();
       showSaveSuccessDialog(context, () => {
