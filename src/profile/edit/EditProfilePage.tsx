@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { WhiteSpinner } from '../../common/dialogs';
 import { showPhotoSourceSheet } from '../../common/permissions';
 import { useBackInterceptor } from '../../platform/navigator';
-import { usePageState } from '../../app/routing/PageState';
-import { useScreenContext } from '../../app/routing/ScreenContext';
+import { usePageState } from '../../common/page';
+import { useUiContext } from '../../common/uiContext';
 import { BasicTab } from './BasicTab';
 import { CardTab } from './CardTab';
 import { AVATAR, EditProfilePageState } from './EditProfilePageState';
@@ -17,7 +17,7 @@ const FALLBACK_AVATAR = 'assets/images/logo.png';
 
 /** The signed-in user's own profile, edited in four tabs and saved with "完成". */
 export function EditProfilePage() {
-  const context = useScreenContext();
+  const context = useUiContext();
   const state = usePageState(() => new EditProfilePageState(context));
   useEffect(() => state.loadEditProfile(), [state]);
   // The system back only asks; the page stays until the answer.

@@ -3,9 +3,8 @@ import type { UploadSource } from '../../api/upload';
 import { showConfirmDialog, showLoadingDialog, showMessageDialog } from '../../common/dialogs';
 import { CurrentUserModel } from '../../common/models';
 import type { PickedFile } from '../../platform/media';
-import type { ModelRegistry } from '../../platform/models';
-import type { Navigator } from '../../platform/navigator';
-import { PageState } from '../../app/routing/PageState';
+import { PageState } from '../../common/page';
+import type { UiContext } from '../../common/uiContext';
 import { type AlbumCell, cellsFromAlbum, completeUpload, failUpload, placeFile, removeCell, savedAlbum, isUploadedUrl } from './albumCells';
 import { TAG_LIMITS, toggleMark } from './choices/choiceRules';
 import { editedCopy } from './savedProfile';
@@ -28,13 +27,6 @@ export const editProfileServices: EditProfileServices = {
   uploadImage: (size, file) => ApiService.uploadImage(size, file),
   storeUserJson: (text) => prefsStore().setString('USER-JSON', text),
 };
-
-/** The calling page: its navigator, the app's models and whether it is still shown. */
-export interface EditProfileContext {
-  readonly navigator: Navigator;
-  readonly models: ModelRegistry;
-  readonly mounted: () => boolean;
-}
 
 /** The avatar's place in `uploadProfileMedia`; album tiles are named by their `cellId`. */
 export const AVATAR = -1;
@@ -84,7 +76,7 @@ export class EditProfilePageState extends PageState {
   private loaded = false;
 
   constructor(
-    readonly context: EditProfileContext,
+    readonly context: UiContext,
     private readonly services: EditProfileServices = editProfileServices,
   ) {
     super();

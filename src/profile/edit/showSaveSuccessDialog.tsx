@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { DIALOG_BARRIER } from '../../common/dialogs';
-import { navigatorOf, type UiContext } from '../../common/uiContext';
+import { navigatorOf, type NavigatorSource } from '../../common/uiContext';
 import { dialogRoute } from '../../platform/navigator';
 import styles from './SaveSuccessDialog.module.css';
 
@@ -30,7 +30,7 @@ function SaveSuccessDialog({ onOk }: { onOk: () => void }) {
 }
 
 /** "保存成功" with the review notice; "确定" closes it and then calls onOk. */
-export function showSaveSuccessDialog(context: UiContext, onOk?: () => unknown): void {
+export function showSaveSuccessDialog(context: NavigatorSource, onOk?: () => unknown): void {
   const nav = navigatorOf(context);
   void nav.push(
     dialogRoute(

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { AimOption, InterestOption, Type } from '../../../api';
 import { showMessageDialog } from '../../../common/dialogs';
-import { navigatorOf, type UiContext } from '../../../common/uiContext';
+import { navigatorOf, type NavigatorSource } from '../../../common/uiContext';
 import { sheetRoute, useNavigator } from '../../../platform/navigator';
 import { AIM_LIMITS, INTEREST_LIMITS, LIKED_TYPE_LIMITS, toggleMark, type ChoiceLimits } from './choiceRules';
 import styles from './ChoiceSheet.module.css';
@@ -68,24 +68,24 @@ function ChoiceSheet<K extends string | number>({ testId, items, current, limits
   );
 }
 
-function open<K extends string | number>(context: UiContext, props: Props<K>): void {
+function open<K extends string | number>(context: NavigatorSource, props: Props<K>): void {
   void navigatorOf(context).push(sheetRoute(() => <ChoiceSheet {...props} />, { transparent: true, name: props.testId }));
 }
 
 /** The dating aims, one to three; answers the chosen ids in the options' order. */
-export function showAimsSheet(context: UiContext, current: readonly number[], options: readonly AimOption[], onSelected: (ids: number[]) => void): void {
+export function showAimsSheet(context: NavigatorSource, current: readonly number[], options: readonly AimOption[], onSelected: (ids: number[]) => void): void {
   open(context, { testId: 'aimsSheet', items: options.map((o) => ({ key: o.id, label: o.name })), current, limits: AIM_LIMITS, onSelected });
 }
 
 /** The liked types, at least one; answers the chosen ids in the options' order. */
-export function showLikedTypesSheet(context: UiContext, current: readonly number[], options: readonly Type[], onSelected: (ids: number[]) => void): void {
+export function showLikedTypesSheet(context: NavigatorSource, current: readonly number[], options: readonly Type[], onSelected: (ids: number[]) => void): void {
   const items = options.filter((o) => o.id !== undefined).map((o) => ({ key: o.id as number, label: o.name ?? '' }));
   open(context, { testId: 'likedTypesSheet', items, current, limits: LIKED_TYPE_LIMITS, onSelected });
 }
 
 /** The interests, one to five; answers the chosen texts in the options' order. */
 export function showInterestsSheet(
-  context: UiContext,
+  context: NavigatorSource,
   current: readonly string[],
   options: readonly InterestOption[],
   onSelected: (interests: string[]) => void,

@@ -3,7 +3,7 @@ import { logFailure } from '../../../api';
 import { showMessageDialog } from '../../../common/dialogs';
 import { withCameraPermission, withStoragePermission, showPhotoSourceSheet } from '../../../common/permissions';
 import { pickGalleryVideo, recordCameraVideo, type PickedFile } from '../../../common/pickers';
-import { navigatorOf, type UiContext } from '../../../common/uiContext';
+import { navigatorOf, type NavigatorSource } from '../../../common/uiContext';
 import { sheetRoute, useMounted, useNavigator, useRouteInfo, type Navigator } from '../../../platform/navigator';
 import styles from './MediaSheets.module.css';
 
@@ -64,7 +64,7 @@ function VideoSourceSheet({ caller, onPicked }: { caller: Navigator; onPicked: O
  * permission gate; the picked video (or none) goes to onPicked. The sheet
  * stays open after a pick: the user closes it.
  */
-export function showVideoSourceSheet(context: UiContext, onPicked: OnVideo): void {
+export function showVideoSourceSheet(context: NavigatorSource, onPicked: OnVideo): void {
   const nav = navigatorOf(context);
   void nav.push(sheetRoute(() => <VideoSourceSheet caller={nav} onPicked={onPicked} />, { transparent: true, name: 'videoSource' }));
 }
@@ -82,7 +82,7 @@ function MediaKindSheet({ caller, onPicked }: { caller: Navigator; onPicked: (ki
 }
 
 /** "图片", "视频" and "取消": the kind for the add tile, then its source sheet above; this sheet stays open. */
-export function showMediaKindSheet(context: UiContext, onPicked: (kind: number, file: PickedFile | undefined) => unknown): void {
+export function showMediaKindSheet(context: NavigatorSource, onPicked: (kind: number, file: PickedFile | undefined) => unknown): void {
   const nav = navigatorOf(context);
   void nav.push(sheetRoute(() => <MediaKindSheet caller={nav} onPicked={onPicked} />, { transparent: true, name: 'mediaKind' }));
 }

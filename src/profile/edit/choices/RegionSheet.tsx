@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { showMessageDialog } from '../../../common/dialogs';
-import { navigatorOf, type UiContext } from '../../../common/uiContext';
+import { navigatorOf, type NavigatorSource } from '../../../common/uiContext';
 import { sheetRoute, useNavigator } from '../../../platform/navigator';
 import { PickerSheetFrame, WheelColumn } from '../../pickers/PickerSheet';
 import { citiesOf, districtsOf, provinces, regionFromCodes, regionFromText, regionText, type RegionChoice, type RegionOption } from './regionData';
@@ -48,7 +48,7 @@ function RegionSheet({ start, onSelected }: { start: string; onSelected: (text: 
  * "北京市,北京市,东城区" when there is none) and answers what the wheels show
  * as "省,市,区".
  */
-export function showAddressPicker(context: UiContext, current: string, onSelected: (text: string) => void): void {
+export function showAddressPicker(context: NavigatorSource, current: string, onSelected: (text: string) => void): void {
   void navigatorOf(context).push(
     sheetRoute(() => <RegionSheet start={current} onSelected={onSelected} />, { barrierColor: 0x8a000000, name: 'regionPicker' }),
   );

@@ -1,9 +1,9 @@
 import type { WorkType } from '../../../api';
-import type { UiContext } from '../../../common/uiContext';
+import type { NavigatorSource } from '../../../common/uiContext';
 import { showSingleColumnPicker } from '../../pickers/PickerSheet';
 
 /** One wheel of work types, opened on the current one (the first when none matches); answers the chosen type. */
-export function showWorkTypePicker(context: UiContext, current: string, options: readonly WorkType[], onSelected: (type: WorkType) => void): void {
+export function showWorkTypePicker(context: NavigatorSource, current: string, options: readonly WorkType[], onSelected: (type: WorkType) => void): void {
   const types = options.filter((o) => o.id !== undefined);
   if (types.length === 0) return;
   const rows = types.map((t) => ({ label: t.work ?? '', value: t.id as number }));
