@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { WhiteSpinner } from '../../common/dialogs';
 import { showPhotoSourceSheet } from '../../common/permissions';
-import { useBackInterceptor } from '../../platform/navigator';
+import { useBackInterceptor, useRouteInfo } from '../../platform/navigator';
 import { usePageState } from '../../common/page';
 import { useUiContext } from '../../common/uiContext';
 import { BasicTab } from './BasicTab';
@@ -18,7 +18,12 @@ const FALLBACK_AVATAR = 'assets/images/logo.png';
 /** The signed-in user's own profile, edited in four tabs and saved with "完成". */
 export function EditProfilePage() {
   const context = useUiContext();
-  const state = usePageState(() => new EditProfilePageState(context));
+  const { entry } = useRouteInfo();
+  const state = usePageState(() => {
+    const created = new EditProfilePageState(context);
+    created.closePage = () => context.navigator.removeRoute(entry);
+    return created;
+  });
   useEffect(() => state.loadEditProfile(), [state]);
   // The system back only asks; the page stays until the answer.
   useBackInterceptor(() => {

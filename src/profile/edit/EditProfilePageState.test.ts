@@ -175,8 +175,11 @@ describe('uploads', () => {
     t.uploads.calls[0].reject(new Error('sink down'));
     await settle();
     expect(t.services.updateSelfProfile).not.toHaveBeenCalled();
+    expect(t.routes()).toEqual(['my', 'editProfile', 'loadingDialog', 'messageDialog']);
     t.uploads.calls[1].resolve(`${HOST}b.mp4`);
     await saving;
+    // The overlay closes by its own route; the failure's message stays under the success dialog.
+    expect(t.routes()).toEqual(['my', 'editProfile', 'messageDialog', 'saveSuccessDialog']);
     const sent = vi.mocked(t.services.updateSelfProfile).mock.calls[0][0];
     expect(sent.albums.map((a) => [a.url, a.isVideo])).toEqual([
       [`${HOST}p1.png`, false],

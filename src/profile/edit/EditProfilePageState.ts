@@ -69,6 +69,12 @@ export class EditProfilePageState extends PageState {
   typesLoaded = false;
   interestsLoaded = false;
 
+  /**
+   * Closes this page. The view points it at the page's own route, so a
+   * message still open above it never takes the page's place.
+   */
+  closePage: () => void = () => this.context.navigator.pop();
+
   private readonly uploads = new Set<Promise<void>>();
   /** The last address the avatar had; a failed avatar upload goes back to it. */
   private avatarAddress = '';
@@ -265,6 +271,11 @@ export class EditProfilePageState extends PageState {
     this.saving = true;
     const { context } = this;
     showLoadingDialog(context);
+    // An upload failing meanwhile puts its message above the overlay: the overlay is closed by its own route.
+    const overlay = context.navigator.entries.at(-1);
+    const closeOverlay = () => {
+      if (overlay) context.navigator.removeRoute(overlay);
+    };
     try {
       while (this.uploads.size > 0) await Promise.allSettled([...this.uploads]);
       const user = this.user ?? current;
@@ -275,7 +286,7 @@ export class EditProfilePageState extends PageState {
       } catch (e) {
         logFailure('profile save failed', e);
         if (!this.alive()) return;
-        context.navigator.pop();
+        closeOverlay();
         showMessageDialog(context, '修改信息失败');
         return;
       }
@@ -286,9 +297,9 @@ export class EditProfilePageState extends PageState {
         logFailure('saved profile not stored', e);
       }
       if (!this.alive()) return;
-      context.navigator.pop();
+      closeOverlay();
       showSaveSuccessDialog(context, () => {
-        if (this.alive()) context.navigator.pop();
+        if (this.alive()) this.closePage();
       });
     } finally {
       this.saving = false;
@@ -300,7 +311,7 @@ export class EditProfilePageState extends PageState {
     const nav = this.context.navigator;
     showConfirmDialog(this.context, LEAVE_QUESTION, '放弃保存', '保存', (result) => {
       if (result === 0) {
-        if (this.alive()) nav.pop();
+        if (this.alive()) this.closePage();
         return;
       }
       nav.pop();

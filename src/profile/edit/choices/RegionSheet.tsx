@@ -27,13 +27,16 @@ function RegionSheet({ start, onSelected }: { start: string; onSelected: (text: 
       }}
     >
       <WheelColumn testId="regionPicker.province" rows={rows(provinces())} value={choice.province} onChange={(p) => setChoice(regionFromCodes(p))} />
+      {/* A new province or city brings new rows: the lower wheels start afresh. */}
       <WheelColumn
+        key={choice.province}
         testId="regionPicker.city"
         rows={rows(citiesOf(choice.province))}
         value={choice.city}
         onChange={(c) => setChoice(regionFromCodes(choice.province, c))}
       />
       <WheelColumn
+        key={choice.city}
         testId="regionPicker.district"
         rows={rows(districtsOf(choice.city))}
         value={choice.district}
