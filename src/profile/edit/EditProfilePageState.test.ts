@@ -207,6 +207,18 @@ describe('uploads', () => {
     expect(urls(t.state)).toEqual([`${HOST}p1.png`, `${HOST}v1.mp4`, `${HOST}b.png`, 'add']);
   });
 
+  it('picks answered by a sheet that stays open each add a tile, never overwrite the one before', async () => {
+    const t = setup();
+    t.state.loadEditProfile();
+    const addTile = t.state.albums.at(-1)!.cellId;
+    t.state.uploadProfileMedia(addTile, false, file('blob:1'));
+    t.state.uploadProfileMedia(addTile, true, file('blob:2'));
+    t.state.uploadProfileMedia(addTile, false, undefined);
+    expect(urls(t.state)).toEqual([`${HOST}p1.png`, `${HOST}v1.mp4`, 'blob:1', 'blob:2', 'add']);
+    expect(t.state.albums.at(-1)!.cellId).toBe(addTile);
+    expect(t.uploads.calls).toHaveLength(2);
+  });
+
   it('a picture picked again meanwhile is not overwritten by the older upload', async () => {
     const t = setup();
     t.state.loadEditProfile();
