@@ -99,8 +99,9 @@ test('a row opens the user detail page with that user', async ({ page, server })
   const id = await second.getAttribute('data-user-id');
   await second.click();
   await expect(page.getByTestId('userDetail.page')).toBeVisible();
-  await expect(page.getByTestId('userDetail.userId')).toHaveText(id!);
-  await page.getByTestId('userDetail.page.back').click();
+  await expect(page.getByTestId('userDetail.page')).toHaveAttribute('data-user-id', id!);
+  await expect(page.getByTestId('userDetail.page')).toHaveAttribute('data-user', id!);
+  await page.getByTestId('userDetail.back').click();
   await expect(page.getByTestId('userDetail.page')).toHaveCount(0);
   await expect(rows(page).nth(1)).toHaveAttribute('data-user-id', id!);
 });

@@ -78,9 +78,9 @@ describe('active-users rows', () => {
     const s = m;
     await until(() => rows(s).length === 2);
     await act(async () => rows(s)[1].click());
-    await until(() => s.find('userDetail.userId'));
+    await until(() => s.find('userDetail.page'));
     expect(s.routes()).toEqual(['home', 'userDetail']);
-    expect(s.find('userDetail.userId')!.textContent).toBe('32');
+    expect(s.find('userDetail.page')!.dataset.userId).toBe('32');
   });
 
   it('keeps the list when the header switches to 附近 and back', async () => {
