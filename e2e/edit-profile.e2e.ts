@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { PHOTO, VIDEO, addToAlbum, holdUploads, lastSavedProfile, openEditProfile, tiles } from './edit-profile.helpers';
 import { expectMessage, pickOption } from './signin.helpers';
+import { enterSignedIn } from './store';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -9,7 +10,7 @@ type Profile = {
   albums: { url: string; isVideo: boolean }[];
 };
 
-test('every change, a photo and a video are saved and seen by another account', async ({ page, server }) => {
+test('every change, a photo and a video are saved and seen by another account', async ({ page, server, browser }) => {
   await openEditProfile(page, server);
   await page.getByTestId('editProfile.nick.input').fill('阿杰改');
   await page.getByTestId('editProfile.birthday').click();
@@ -65,6 +66,20 @@ test('every change, a photo and a video are saved and seen by another account', 
   expect(seen.albums.map((a) => a.isVideo)).toEqual([false, false, false, false, true]);
   const video = await fetch(seen.albums[4].url);
   expect(video.headers.get('content-type')).toBe('video/mp4');
+
+  // The detail page as the second account sees it: the video first and playable, then the four photos.
+  const context = await browser.newContext({ baseURL: server.url, viewport: { width: 390, height: 844 } });
+  const second = await context.newPage();
+  await enterSignedIn(second, server, '13800000002');
+  await second.getByTestId('home.active.list').locator('[data-user-id="10"]').first().click();
+  await expect(second.getByTestId('userDetail.page')).toHaveAttribute('data-user', '10');
+  await expect(second.getByTestId('userDetail.nick')).toHaveText('阿杰改');
+  await expect(second.getByTestId('userDetail.fact.height')).toHaveText('181cm');
+  await expect(second.getByTestId('userDetail.fact.weight')).toHaveText('65.5Kg');
+  await expect(second.getByTestId('userDetail.pill')).toHaveText('1/5');
+  await expect(second.getByTestId('userDetail.media.0.video')).toHaveAttribute('data-state', 'ready');
+  expect(await second.getByTestId('userDetail.media.0.video.player').evaluate((v: HTMLVideoElement) => v.currentSrc)).toBe(seen.albums[4].url);
+  await context.close();
 });
 
 test('a photo taken out while another uploads: the album keeps exactly the rest, in order', async ({ page, server }) => {

@@ -1,5 +1,6 @@
 import { WhiteSpinner } from '../../common/dialogs';
 import { showPhotoSourceSheet } from '../../common/permissions';
+import { VideoView } from '../../common/video';
 import { cellLook, hasVideo, type AlbumCell } from './albumCells';
 import { MEDIA_VIDEO, showMediaKindSheet, showVideoSourceSheet } from './choices/MediaSheets';
 import type { EditProfilePageState } from './EditProfilePageState';
@@ -14,7 +15,10 @@ function Tile({ cell, onTap }: { cell: AlbumCell; onTap: () => void }) {
       {look === 'add' ? (
         <img className={styles.fill} src={ADD_PICTURE} alt="添加" />
       ) : cell.isVideo ? (
-        <video className={styles.video} src={cell.url} muted playsInline preload="metadata" data-testid="editProfile.album.video" />
+        // A new address (the upload's answer) gets a new player: a view is prepared for the address it first gets.
+        <div className={styles.video}>
+          <VideoView key={cell.url} url={cell.url ?? ''} showControls={false} fitToBox localPick={look !== 'uploaded'} testId="editProfile.album.video" />
+        </div>
       ) : (
         <img className={styles.fill} src={cell.url} alt="" />
       )}
