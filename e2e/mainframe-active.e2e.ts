@@ -116,6 +116,7 @@ test('a tourist at the end of a finished list gets one register prompt', async (
   await page.getByTestId('dialog.register.close').click();
   await page.mouse.move(195, 400);
   await page.mouse.wheel(0, 400);
-  await page.waitForTimeout(300);
+  // The list hears a scroll in the next animation frame; two frames later it has answered it.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))));
   await expect(page.getByTestId('dialog.register')).toHaveCount(0);
 });

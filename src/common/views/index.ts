@@ -9,3 +9,4 @@ export { PageView, type PageViewPage } from './PageView';
 export { PageController, jumpToTab, type TabPageState } from './PageController';
 export { EndDrawerContext, useOpenEndDrawer } from './endDrawer';
 export { NetworkPicture, type NetworkPictureProps } from './NetworkPicture';
+export { TabPageFrame } from './TabPageFrame';
