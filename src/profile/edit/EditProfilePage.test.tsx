@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiService, AppGlobals, parseUserDetail } from '../../api';
 import { createMemoryStore } from '../../platform/storage';
 import { CurrentUserModel } from '../../common/models';
-import { mountScreen, type Mounted } from '../../common/test-support/mountScreen';
+import { mountScreen, until, type Mounted } from '../../common/test-support/mountScreen';
 import { pageRoute } from '../../platform/navigator';
 import { EditProfilePage } from './EditProfilePage';
 
@@ -31,7 +31,7 @@ async function openEditPage() {
   });
   m.models.read(CurrentUserModel).setModelObject(user);
   await act(async () => void m.nav.push(pageRoute(() => <EditProfilePage />, { name: 'editProfile' })));
-  await act(async () => new Promise((r) => setTimeout(r, 20)));
+  await until(() => document.querySelectorAll('[data-testid="editProfile.tag"]').length === 2);
   return user;
 }
 
@@ -61,7 +61,7 @@ describe('edit profile page', () => {
     await act(async () => m.nav.back());
     expect(m.routes()).toEqual(['home', 'editProfile', 'confirmDialog']);
     await m.tap('dialog.confirm.ok');
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await until(() => m.routes().at(-1) === 'saveSuccessDialog');
     expect(ApiService.updateSelfProfile).toHaveBeenCalledTimes(1);
     expect(m.routes()).toEqual(['home', 'editProfile', 'saveSuccessDialog']);
     expect(AppGlobals.prefs?.getString('USER-JSON')).toContain('"nick":"小明"');
@@ -87,8 +87,8 @@ describe('edit profile page', () => {
     await openEditPage();
     await m.tap('editProfile.tab3');
     await m.tap('editProfile.address');
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
     const value = (id: string) => (m.find(id) as unknown as { value: string }).value;
+    await until(() => value('regionPicker.district'));
     expect([value('regionPicker.province'), value('regionPicker.city'), value('regionPicker.district')]).toEqual(['440000', '440300', '440305']);
     await m.tap('picker.confirm');
     expect(text('editProfile.address.value')).toBe('广东省,深圳市,南山区');
