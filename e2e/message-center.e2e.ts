@@ -1,0 +1,91 @@
+import { expect, test } from './fixtures';
+import { enterAsTourist, expectTab, tab } from './mainframe.helpers';
+import { A_MOBILE, B_MOBILE, openMessages, peerOrder, secondPhone, slideOpen, tileOf } from './message-center.helpers';
+
+test('B writes A twice: A sees B on top with the text, time and badge 2; opening the chat takes the dot off', async ({ page, browser, server, devServer }) => {
+  const a = await openMessages(page, server, A_MOBILE, devServer.im);
+  const b = await secondPhone(browser, server, B_MOBILE);
+  await expect.poll(() => devServer.im.isOnline('kz_user11')).toBe(true);
+  await server.control('im/send', { fromId: 11, toId: a, text: '在吗' });
+  await server.control('im/send', { fromId: 11, toId: a, text: '晚上一起吃饭吧' });
+
+  const tile = tileOf(page, 11);
+  await expect(tile.getByTestId('conversation.summary')).toHaveText('晚上一起吃饭吧');
+  await expect(tile.getByTestId('conversation.badge')).toHaveText('2');
+  await expect(tile.getByTestId('conversation.time')).toHaveText(/^\d\d:\d\d:\d\d$/);
+  expect((await peerOrder(page))[0]).toBe('kz_user11');
+
+  await tile.click();
+  await expect(page.locator('[data-route="chat"]')).toBeVisible();
+  // The badge of the bottom bar follows the unread total (shown when the tab is not selected).
+  await page.goBack();
+  await expect(page.locator('[data-route="chat"]')).toHaveCount(0);
+  await tab(page, 0).click();
+  await expect(page.getByTestId('mainFrame.tab.3.badge')).toHaveAttribute('data-shown', 'false');
+  await b.context().close();
+});
+
+/** Message times are whole seconds: waits for the next one so two messages do not tie. */
+async function nextSecond(): Promise<void> {
+  const now = Math.floor(Date.now() / 1000);
+  await expect.poll(() => Math.floor(Date.now() / 1000), { intervals: [100] }).toBeGreaterThan(now);
+}
+
+test('the list stays live: a new peer message moves its tile to the top without a reload', async ({ page, server, devServer }) => {
+  const a = await openMessages(page, server, A_MOBILE, devServer.im);
+  await server.control('im/send', { fromId: 11, toId: a, text: '第一条' });
+  await nextSecond();
+  await server.control('im/send', { fromId: 13, toId: a, text: '第二条' });
+  await expect.poll(() => peerOrder(page)).toEqual(['kz_user13', 'kz_user11']);
+  await nextSecond();
+  await server.control('im/send', { fromId: 11, toId: a, text: '又来了' });
+  await expect.poll(() => peerOrder(page)).toEqual(['kz_user11', 'kz_user13']);
+  await expect(tileOf(page, 11).getByTestId('conversation.summary')).toHaveText('又来了');
+});
+
+test('slide a tile and delete: it leaves the list and stays gone after a reload', async ({ page, server, devServer }) => {
+  const a = await openMessages(page, server, A_MOBILE, devServer.im);
+  await server.control('im/send', { fromId: 11, toId: a, text: '删掉我' });
+  await server.control('im/send', { fromId: 13, toId: a, text: '留着我' });
+  await expect(tileOf(page, 11)).toBeVisible();
+  await expect(tileOf(page, 13)).toBeVisible();
+
+  await slideOpen(page, 11);
+  const remove = page.locator('ion-item-sliding', { has: tileOf(page, 11) }).getByTestId('conversations.delete');
+  await expect(remove).toBeVisible();
+  await expect(remove).toContainText('删除');
+  await page.screenshot({ path: 'test-results/message-center-slide.png' });
+  await remove.click();
+  await expect(page.getByTestId('dialog.message')).toContainText('删除成功');
+  await expect(tileOf(page, 11)).toHaveCount(0);
+  await page.getByTestId('dialog.message.ok').click();
+
+  await page.reload();
+  await expect(page.getByTestId('mainFrame')).toBeVisible();
+  await tab(page, 3).click();
+  await expect(tileOf(page, 13)).toBeVisible();
+  await expect(tileOf(page, 11)).toHaveCount(0);
+  // A new message brings the conversation back.
+  await expect.poll(() => devServer.im.isOnline(`kz_user${a}`)).toBe(true);
+  await server.control('im/send', { fromId: 11, toId: a, text: '我又来了' });
+  await expect(tileOf(page, 11)).toBeVisible();
+});
+
+test('the friend list shows the friends with their names and opens the chat', async ({ page, server, devServer }) => {
+  await openMessages(page, server, A_MOBILE, devServer.im);
+  await page.getByTestId('messageCenter.header.1').click();
+  const friend = page.locator('[data-testid="friends.tile"][data-peer="kz_user11"]');
+  await expect(friend.getByTestId('friends.nick')).not.toHaveText('');
+  await expect(friend.getByTestId('friends.age')).toHaveText(/^\d+岁$/);
+  await page.screenshot({ path: 'test-results/message-center-friends.png' });
+  await friend.getByTestId('friends.greet').click();
+  await expect(page.locator('[data-route="chat"]')).toBeVisible();
+});
+
+test('a tourist never reaches the 消息 tab', async ({ page }) => {
+  await enterAsTourist(page);
+  await tab(page, 3).click();
+  await expect(page.locator('[data-route="registerPrompt"]')).toBeVisible();
+  await expect(page.getByTestId('messageCenter.page')).toHaveCount(0);
+  await expectTab(page, 0);
+});
