@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { usePageState } from '../../common/page';
 import { useUiContext } from '../../common/uiContext';
 import { useWatch } from '../../platform/models';
@@ -24,15 +24,18 @@ export function ConversationListTab() {
   const state = usePageState(() => new ConversationListTabState(context, imDeps));
   useEffect(() => void state.loadConversations(), [state]);
   const { entries } = useWatch(ConversationListModel);
+  const shown = useMemo(() => entries.filter((e) => hasShownMessage(e.conversation.lastMessage)), [entries]);
   const listRef = useRef<HTMLDivElement>(null);
+  const [range, onRangeScroll] = useVisibleRange(listRef, shown.length);
 
   const onOpen = useCallback((entry: ConversationEntry) => state.openConversation(entry), [state]);
   const onDelete = useCallback((id: string) => void state.deleteConversation(id), [state]);
   // A revealed delete button closes when the list scrolls.
   const onScroll = useCallback(() => {
+    onRangeScroll();
     const sliding = listRef.current?.querySelector('ion-item-sliding') as HTMLIonItemSlidingElement | null;
     void sliding?.closeOpened?.();
-  }, []);
+  }, [onRangeScroll]);
 
   return (
     <div className={styles.tab} data-testid="conversations">
@@ -41,12 +44,48 @@ export function ConversationListTab() {
         <span>{ANTI_FRAUD_TEXT}</span>
       </div>
       <div ref={listRef} className={styles.list} data-testid="conversations.list" onScroll={onScroll}>
-        {entries.map((entry) => (
-          <ConversationRow key={entry.conversation.conversationID} entry={entry} onOpen={onOpen} onDelete={onDelete} />
-        ))}
+        <div className={styles.spacer} style={{ height: shown.length * ROW_HEIGHT }}>
+          <div className={styles.window} style={{ transform: `translateY(${range.start * ROW_HEIGHT}px)` }}>
+            {shown.slice(range.start, range.end).map((entry) => (
+              <ConversationRow key={entry.conversation.conversationID} entry={entry} onOpen={onOpen} onDelete={onDelete} />
+            ))}
+          </div>
+        </div>
       </div>
     </div>
   );
+}
+
+/** Every tile is this high, so the rows in view follow from the scroll position. */
+const ROW_HEIGHT = 70;
+/** Rows drawn beyond each edge of the view. */
+const OVERSCAN = 8;
+
+/**
+ * The rows of a long list that are in view (with some beyond each edge):
+ * only those are drawn, so a list of thousands paints and updates as fast as
+ * a screenful. Follows the list's scrolling and size.
+ */
+function useVisibleRange(ref: RefObject<HTMLDivElement | null>, count: number) {
+  const [view, setView] = useState(() => ({ top: 0, height: typeof window === 'undefined' ? 844 : window.innerHeight }));
+  const measure = useCallback(() => {
+    const el = ref.current;
+    if (!el) return;
+    const next = { top: el.scrollTop, height: el.clientHeight || window.innerHeight };
+    setView((v) => (Math.floor(v.top / ROW_HEIGHT) === Math.floor(next.top / ROW_HEIGHT) && v.height === next.height ? v : next));
+  }, [ref]);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref, measure]);
+  const first = Math.floor(view.top / ROW_HEIGHT);
+  const start = Math.max(0, first - OVERSCAN);
+  const end = Math.min(count, first + Math.ceil(view.height / ROW_HEIGHT) + 1 + OVERSCAN);
+  return [{ start, end }, measure] as const;
 }
 
 interface RowProps {
