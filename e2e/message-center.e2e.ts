@@ -89,3 +89,18 @@ test('a tourist never reaches the 消息 tab', async ({ page }) => {
   await expect(page.getByTestId('messageCenter.page')).toHaveCount(0);
   await expectTab(page, 0);
 });
+
+test('a long list draws the rows in view and the rest as it scrolls', async ({ page, server, devServer }) => {
+  const a = await openMessages(page, server, A_MOBILE, devServer.im);
+  for (let id = 101; id <= 130; id++) await server.control('im/send', { fromId: id, toId: a, text: `来自${id}` });
+  const list = page.getByTestId('conversations.list');
+  // Room for all thirty tiles, but only those in view (and a few beyond) are drawn.
+  await expect.poll(() => list.evaluate((el) => el.scrollHeight)).toBeGreaterThanOrEqual(30 * 70);
+  const top = await peerOrder(page);
+  expect(top.length).toBeLessThan(30);
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(async () => (await peerOrder(page)).some((p) => !top.includes(p))).toBe(true);
+  const bottom = await peerOrder(page);
+  expect(new Set([...top, ...bottom]).size).toBeGreaterThan(top.length);
+  await expect(page.getByTestId('conversation.tile').last()).toBeInViewport();
+});
