@@ -17,6 +17,12 @@ const records: ConsumeRecord[] = [
   { type: 8, pay: true, rose: 2, date: '' },
 ];
 
+/** The clockwise rotation of an element in whole degrees, 0 to 359, as drawn (after its transition). */
+function turned(el: HTMLElement): number {
+  const m = new DOMMatrix(getComputedStyle(el).transform);
+  return Math.round((Math.atan2(m.b, m.a) * 180) / Math.PI + 360) % 360;
+}
+
 const all = (testId: string) => [...document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)].map((e) => e.textContent);
 
 async function open(getConsumeRecords: typeof ApiService.getConsumeRecords) {
@@ -46,10 +52,10 @@ describe('the coin history page', () => {
     const { s, spy } = await open(async () => ({ code: 0, msg: '', data: [] }));
     await until(() => spy.mock.calls.length === 1);
     const arrow = () => s.find('coinHistory.month.arrow')!;
-    expect(arrow().style.transform).toBe('rotate(90deg)');
+    expect(turned(arrow())).toBe(90);
     await s.tap('coinHistory.month');
     await until(() => s.find('monthPicker'));
-    expect(arrow().style.transform).toBe('rotate(270deg)');
+    await until(() => turned(arrow()) === 270);
     const pick = (id: string, value: number) =>
       acting(() => s.find(id)!.dispatchEvent(new CustomEvent('ionChange', { detail: { value }, bubbles: true })));
     await pick('monthPicker.year', new Date().getFullYear() - 1);
@@ -57,7 +63,7 @@ describe('the coin history page', () => {
     await s.tap('picker.confirm');
     await until(() => spy.mock.calls.length === 2);
     expect(spy.mock.calls[1]).toEqual([new Date().getFullYear() - 1, 3]);
-    await until(() => arrow().style.transform === 'rotate(90deg)');
+    await until(() => turned(arrow()) === 90);
     expect(s.find('coinHistory.month.month')!.textContent).toBe('3');
     expect(s.routes()).toEqual(['home']);
   });

@@ -60,7 +60,6 @@ export function CoinHistoryPage() {
               alt=""
               data-testid="coinHistory.month.arrow"
               data-turns={state.arrowTurns}
-              style={{ transform: `rotate(${state.arrowTurns * 90}deg)` }}
             />
           </button>
           <span className={styles.totals}>
