@@ -8,10 +8,10 @@ import { emitLifecycle, lifecycleObserverCount } from '../../platform/lifecycle'
 import { createMemoryStore } from '../../platform/storage';
 import { RechargePage } from './RechargePage';
 
-const coinBalance = vi.hoisted(() => ({ crystal: 95 }));
+// The balance the shared lifecycle handler reads back on a resume.
 vi.mock('../../api/coins', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../api/coins')>()),
-  getCoinBalance: async () => ({ code: 0, msg: '', data: { crystal: coinBalance.crystal, isPayed: true } }),
+  getCoinBalance: async () => ({ code: 0, msg: '', data: { crystal: 95, isPayed: true } }),
 }));
 
 const roses = (prices: number[]): RoseGoods[] => prices.map((price, i) => ({ id: 301 + i, value: 0, price, number: 10 * (i + 1) }));
