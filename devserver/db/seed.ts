@@ -1,6 +1,7 @@
 import type { Db } from './index';
 import { wipe } from './index';
 import { constellationOf, DAY, daysFrom } from '../util';
+import { seedDiscovery } from './seedDiscovery';
 
 /**
  * Demo data of the local stand-in backend. Every reset writes exactly this.
@@ -270,6 +271,8 @@ export function seed(db: Db, now = Date.now()): void {
       ['发布交友', '每日可发布3条扩列交友'],
       ['更多悄悄话', '每日悄悄话次数提升到10次'],
     ].forEach(([t, m], i) => insBenefit.run(t, VIP_BENEFIT_ICONS[i], m, i));
+
+    seedDiscovery(db, now);
 
     const insConsume = db.prepare('INSERT INTO consume (user_id, type, pay, rose, at) VALUES (?, ?, ?, ?, ?)');
     insConsume.run(10, 4, 1, 300, now - 2 * DAY);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { absUrl, bodyObject, bool, Codes, type Ctx, fail, ok, requireMember, requireUser, str, type UserRow } from '../frame';
 import { publisherCard, userById } from '../records';
 import { payForUse } from '../rules';
-import { distanceText } from '../util';
+import { distanceOf } from '../util';
 
 export function registerBottleRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
@@ -66,7 +66,7 @@ export function registerBottleRoutes(app: FastifyInstance, ctx: Ctx): void {
     })();
     return ok({
       id: u.id, sex: u.sex, head: absUrl(req, u.url), nick: u.nick, height: u.height, crystal, vipLevel: u.vip_until > Date.now() ? 1 : 0,
-      birthday: u.birthday, distance: distanceText(user.id, u.id), constellation: u.constellation,
+      birthday: u.birthday, distance: distanceOf(user, u), constellation: u.constellation,
     });
   });
 
