@@ -33,3 +33,19 @@ export async function coinsOf(server: ServerHandle, mobile: string): Promise<num
 export async function cardIds(page: Page, testId: string): Promise<number[]> {
   return page.getByTestId(testId).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-user-id'))));
 }
+
+/**
+ * The page opened by name for the right peer. The chat and user-detail pages are built elsewhere: either the
+ * page shows the peer's id (the plain stand-ins do) or it has asked the backend for that user.
+ */
+export async function expectPeerPage(page: Page, server: ServerHandle, route: 'chat' | 'userDetail', userId: number): Promise<void> {
+  const routeEl = page.locator(`[data-route="${route}"]`);
+  await expect(routeEl).toHaveCount(1);
+  await expect
+    .poll(async () => {
+      const text = (await routeEl.textContent()) ?? '';
+      const shown = route === 'chat' ? text.includes(`kz_user${userId}`) : new RegExp(`(^|\\D)${userId}(\\D|$)`).test(text);
+      return shown || (await server.log(`v/q/user/${userId}`)).length > 0;
+    })
+    .toBe(true);
+}

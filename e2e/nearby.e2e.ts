@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { cardIds, coinsOf, HERE, openNearby } from './discovery.helpers';
+import { cardIds, coinsOf, expectPeerPage, HERE, openNearby } from './discovery.helpers';
 import { expect, test } from './fixtures';
 import { enterSignedIn } from './store';
 
@@ -20,12 +20,11 @@ test('the first batch shows three cards with distances, the second centred; chat
   const id = Number(await centred.getAttribute('data-user-id'));
 
   await page.getByTestId('nearby.detail').click();
-  await expect(page.locator(`[data-route="userDetail"]`)).toHaveCount(1);
+  await expectPeerPage(page, server, 'userDetail', id);
   await page.goBack();
   await expect(page.locator('[data-route="userDetail"]')).toHaveCount(0);
   await page.getByTestId('nearby.chat').click();
-  await expect(page.locator('[data-route="chat"]')).toHaveCount(1);
-  expect(id).toBeGreaterThan(2);
+  await expectPeerPage(page, server, 'chat', id);
 });
 
 test('a free pick reports the position; after the free uses the paywall\'s coins pay the next batch', async ({ page, server }) => {
