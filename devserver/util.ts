@@ -76,13 +76,13 @@ export interface Placed {
 
 /**
  * The distance text between two users: measured on the globe when both have reported a position ("850m",
- * "1.2km"), else the made-up but stable distance of the pair.
+ * "1.2km"), else the made-up but stable distance of the pair (the same both ways).
  */
 export function distanceOf(viewer: Placed, other: Placed): string {
   const a = [Number(viewer.lat), Number(viewer.lng)];
   const b = [Number(other.lat), Number(other.lng)];
   const placed = viewer.lat !== '' && other.lat !== '' && [...a, ...b].every(Number.isFinite);
-  if (!placed) return distanceText(viewer.id, other.id);
+  if (!placed) return distanceText(Math.min(viewer.id, other.id), Math.max(viewer.id, other.id));
   const rad = Math.PI / 180;
   const dLat = (b[0] - a[0]) * rad;
   const dLng = (b[1] - a[1]) * rad;
