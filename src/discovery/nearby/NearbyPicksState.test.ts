@@ -79,6 +79,15 @@ describe('first cards', () => {
     expect(t.stored()).toEqual([1, 2, 3]);
   });
 
+  it('one card: index 0, and the chat and detail buttons have no card until a second one arrives', async () => {
+    const t = setup({ counts: [3], answers: [{ crystal: 0, users: cards(1) }, { crystal: 0, users: cards(2) }] });
+    t.state.loadFirstCards();
+    await settle();
+    expect([t.state.currentIndex, t.state.centredCard]).toEqual([0, undefined]);
+    await t.next();
+    expect([t.state.currentIndex, t.state.centredCard?.id]).toEqual([1, 2]);
+  });
+
   it('a stored window of this account is shown without a request; another account\'s is not', async () => {
     const mine = setup({ stored: { [MATCH_USER_KEY]: JSON.stringify(cards(7, 8)), [MATCH_USER_OWNER_KEY]: 10 } });
     mine.state.loadFirstCards();
