@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ageOf, constellationOf } from '../../common/dates';
 import styles from './UserFacts.module.css';
 
@@ -46,4 +47,9 @@ export function CardFacts({ user, heightUnit, testId }: { user: CardUser; height
       </span>
     </div>
   );
+}
+
+/** The dark gradient at the bottom of a card, under its texts. */
+export function CardShade({ children }: { children: ReactNode }) {
+  return <div className={styles.shade}>{children}</div>;
 }

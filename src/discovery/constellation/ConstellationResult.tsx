@@ -3,7 +3,8 @@ import { openChatWithUser } from '../../common/chat';
 import { DIALOG_BARRIER } from '../../common/dialogs';
 import type { UiContext } from '../../common/uiContext';
 import { dialogRoute } from '../../platform/navigator';
-import { CardFacts, CardNick } from '../cards/UserFacts';
+import { NetworkPicture } from '../../common/views';
+import { CardFacts, CardNick, CardShade } from '../cards/UserFacts';
 import styles from './ConstellationPairingPage.module.css';
 
 function ResultCard({ context, match }: { context: UiContext; match: ConstellationMatch }) {
@@ -15,11 +16,11 @@ function ResultCard({ context, match }: { context: UiContext; match: Constellati
   return (
     <div className={styles.result} data-testid="constellation.result" data-user-id={match.id} data-sex={match.sex}>
       <div className={styles.resultCard}>
-        <img className={styles.resultHead} src={match.head} alt="" />
-        <div className={styles.shade}>
+        <NetworkPicture url={match.head} testId="constellation.result.head" />
+        <CardShade>
           <CardNick user={match} testId="constellation.result.nick" />
           <CardFacts user={match} heightUnit={false} testId="constellation.result.facts" />
-        </div>
+        </CardShade>
       </div>
       <div className={styles.resultButtons}>
         <button type="button" data-testid="constellation.result.close" onClick={close}>

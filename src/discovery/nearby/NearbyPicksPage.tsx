@@ -6,7 +6,8 @@ import { onAppLifecycleChanged, useAppLifecycleObserver } from '../../common/lif
 import { usePageState } from '../../common/page';
 import { openPage } from '../../common/pages';
 import { useUiContext } from '../../common/uiContext';
-import { CardFacts, CardNick } from '../cards/UserFacts';
+import { NetworkPicture } from '../../common/views';
+import { CardFacts, CardNick, CardShade } from '../cards/UserFacts';
 import { NearbyPicksState } from './NearbyPicksState';
 import styles from './NearbyPicksPage.module.css';
 
@@ -65,15 +66,15 @@ function NearbyCard({ user, centred }: { user: UserCard; centred: boolean }) {
   return (
     <div className={styles.slot} data-testid="nearby.card" data-user-id={user.id} data-centred={centred}>
       <div className={centred ? `${styles.card} ${styles.centred}` : styles.card}>
-        <img className={styles.head} src={user.head} alt="" draggable={false} />
-        <div className={styles.shade}>
+        <NetworkPicture url={user.head} testId="nearby.card.head" />
+        <CardShade>
           <CardNick user={user} testId="nearby.card.nick" />
           <span className={styles.distance} data-testid="nearby.card.distance">
             <img src="assets/m/active/2.png" alt="" />
             {`距你 ${user.distance}`}
           </span>
           <CardFacts user={user} heightUnit testId="nearby.card.facts" />
-        </div>
+        </CardShade>
       </div>
     </div>
   );

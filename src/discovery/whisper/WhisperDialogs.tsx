@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { Bottle } from '../../api';
 import { openChatWithUser } from '../../common/chat';
 import { DIALOG_BARRIER, showMessageDialog } from '../../common/dialogs';
 import type { UiContext } from '../../common/uiContext';
+import { NetworkPicture } from '../../common/views';
 import { dialogRoute } from '../../platform/navigator';
 import styles from './WhisperPage.module.css';
 
@@ -17,16 +18,14 @@ export function PlateButton(props: { icon: string; label: string; plate?: string
   );
 }
 
+/** The publisher's picture in a white disc, the VIP frame over it; the stand-in by sex while it loads. */
 function PublisherAvatar({ bottle }: { bottle: Bottle }) {
   const p = bottle.publisher;
-  const [loaded, setLoaded] = useState(false);
-  const standIn = p.sex === 0 ? 'assets/images/woman.jpg' : 'assets/images/man.jpg';
   return (
     <div className={styles.disc} data-vip={p.isVip}>
-      {!loaded && <img className={styles.avatar} src={standIn} alt="" />}
-      {p.head && (
-        <img className={loaded ? styles.avatar : styles.loading} src={p.head} alt="" onLoad={() => setLoaded(true)} />
-      )}
+      <div className={styles.avatar}>
+        <NetworkPicture url={p.head} placeholder={p.sex === 0 ? 'assets/images/woman.jpg' : 'assets/images/man.jpg'} testId="whisper.picked.avatar" />
+      </div>
       {p.isVip && <img className={styles.frame} src="assets/images/vip_border.png" alt="" />}
     </div>
   );
