@@ -1,6 +1,18 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db/index';
 
+/** How often SMS codes may be issued and sign-ins fail (see routes/auth.ts for the defaults). */
+export interface SmsLimits {
+  /** No new code for a number within this time of its last one (the sign-in page counts 60 s down). */
+  resendMs: number;
+  /** Codes per number, and per client address, within a day. */
+  perNumberPerDay: number;
+  perAddressPerDay: number;
+  /** This many failed sign-ins of a number within the window lock it until the oldest leaves the window. */
+  maxFailures: number;
+  failureWindowMs: number;
+}
+
 /** Server codes of the stand-in backend. */
 export const Codes = {
   ok: 0,
@@ -11,6 +23,8 @@ export const Codes = {
   sameSex: 100405,
   forbidden: 100406,
   smsWrong: 100501,
+  smsTooOften: 100502,
+  smsLocked: 100503,
   giftCoinsShort: 100200,
   coinsShort: 100603,
   banned: 100802,
@@ -102,6 +116,7 @@ export interface DevSettings {
   smsIv: string;
   imSecret: string;
   smsCode?: string;
+  smsLimits: SmsLimits;
   quiet: boolean;
   testControls: boolean;
 }

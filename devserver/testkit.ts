@@ -12,7 +12,7 @@ export interface TestClient {
 }
 
 export async function testServer(): Promise<TestClient> {
-  const server = await startDevServer({ port: 0, quiet: true, smsCode: '1234' });
+  const server = await startDevServer({ port: 0, quiet: true, smsCode: '1234', testControls: true });
   const call: TestClient['call'] = async (method, path, opts = {}) => {
     const headers: Record<string, string> = { ...(opts.headers ?? {}) };
     if (opts.token !== undefined) headers.Authorization = opts.token;

@@ -191,17 +191,20 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     const q = req.query as Record<string, unknown>;
     const useCrystal = bool(q.useCrystal ?? 'false', 'useCrystal');
     const count = int(q.count ?? 1, 'count', 1, 10);
-    let crystal = 0;
-    if (useCrystal) {
-      // Paying is for registered accounts; a tourist only gets the free picks.
-      if (user.is_tourist) return fail(Codes.tourist, '游客无法使用该功能，请先注册');
-      crystal = priceOf(db, 'MODEL:MATCH');
-      chargeCoins(db, user.id, crystal, ConsumeType.paidUse);
-    } else if (!takeFreeUse(db, user, 'match')) {
-      return fail(Codes.noFreeMatch, '今日免费匹配次数已用完');
-    }
+    // Paying is for registered accounts; a tourist only gets the free picks.
+    if (useCrystal && user.is_tourist) return fail(Codes.tourist, '游客无法使用该功能，请先注册');
     const params = { me: user.id, sex: user.is_tourist ? -1 : user.sex };
-    const rows = db.prepare(`SELECT u.* ${othersSql} ORDER BY random() LIMIT @count`).all({ ...params, count }) as UserRow[];
+    // The charge (or the free use), its coin record and the pick stand or fall together.
+    const { crystal, rows } = db.transaction(() => {
+      let paid = 0;
+      if (useCrystal) {
+        paid = priceOf(db, 'MODEL:MATCH');
+        chargeCoins(db, user.id, paid, ConsumeType.paidUse);
+      } else if (!takeFreeUse(db, user, 'match')) {
+        fail(Codes.noFreeMatch, '今日免费匹配次数已用完');
+      }
+      return { crystal: paid, rows: db.prepare(`SELECT u.* ${othersSql} ORDER BY random() LIMIT @count`).all({ ...params, count }) as UserRow[] };
+    })();
     return ok({ crystal, users: rows.map((u) => userCard(req, u, user.id, distanceText)) });
   });
 
