@@ -130,11 +130,15 @@ export function userOfRequest(db: Db, req: FastifyRequest): UserRow | undefined 
     .get(token) as UserRow | undefined;
 }
 
+const ACTIVITY_STEP_MS = 60_000;
+
 /** The signed-in user, or the refusal "请先登录". */
 export function requireUser(db: Db, req: FastifyRequest): UserRow {
   const user = userOfRequest(db, req);
   if (!user) return fail(Codes.notSignedIn, '请先登录');
-  db.prepare('UPDATE users SET last_active = ? WHERE id = ?').run(Date.now(), user.id);
+  // Activity is kept to the minute: not every request needs to write.
+  const now = Date.now();
+  if (now - user.last_active >= ACTIVITY_STEP_MS) db.prepare('UPDATE users SET last_active = ? WHERE id = ?').run(now, user.id);
   return user;
 }
 

@@ -259,6 +259,7 @@ CREATE TABLE IF NOT EXISTS sms_failures (
 -- Every per-user and per-post lookup goes through an index.
 CREATE INDEX IF NOT EXISTS sessions_user ON sessions (user_id);
 CREATE INDEX IF NOT EXISTS users_active ON users (last_active DESC, id);
+CREATE INDEX IF NOT EXISTS users_listed ON users (is_tourist, steps_done, sex);
 CREATE INDEX IF NOT EXISTS users_tourist_device ON users (device) WHERE is_tourist = 1;
 CREATE INDEX IF NOT EXISTS sms_requests_mobile ON sms_requests (mobile, at);
 CREATE INDEX IF NOT EXISTS sms_requests_address ON sms_requests (address, at);
@@ -282,3 +283,24 @@ CREATE INDEX IF NOT EXISTS chat_counts_to ON chat_counts (to_id);
 CREATE INDEX IF NOT EXISTS bottles_user ON bottles (user_id);
 CREATE INDEX IF NOT EXISTS upload_tokens_user ON upload_tokens (user_id);
 CREATE INDEX IF NOT EXISTS enum_options_kind ON enum_options (kind, sort, id);
+
+-- Gifts received per user and gift, kept by triggers, so a profile never sums the whole gift history.
+CREATE TABLE IF NOT EXISTS gift_totals (
+  user_id INTEGER NOT NULL,
+  gift_id INTEGER NOT NULL,
+  num     INTEGER NOT NULL,
+  PRIMARY KEY (user_id, gift_id)
+) WITHOUT ROWID;
+
+CREATE TRIGGER IF NOT EXISTS gifts_given_add AFTER INSERT ON gifts_given BEGIN
+  INSERT INTO gift_totals (user_id, gift_id, num) VALUES (NEW.to_id, NEW.gift_id, NEW.num)
+    ON CONFLICT (user_id, gift_id) DO UPDATE SET num = num + excluded.num;
+END;
+
+CREATE TRIGGER IF NOT EXISTS gifts_given_remove AFTER DELETE ON gifts_given BEGIN
+  UPDATE gift_totals SET num = num - OLD.num WHERE user_id = OLD.to_id AND gift_id = OLD.gift_id;
+END;
+
+-- A database made before the totals existed gets them once.
+INSERT INTO gift_totals (user_id, gift_id, num)
+  SELECT to_id, gift_id, SUM(num) FROM gifts_given WHERE NOT EXISTS (SELECT 1 FROM gift_totals) GROUP BY to_id, gift_id;
