@@ -159,9 +159,11 @@ export function attachImRelay(httpServer: Server, hooks: ImRelayHooks, opts: ImR
     };
     const peerCopy: WireMessage = { ...structuredClone(base), userID: from, isSelf: false };
     const { senderNew, peerNew } = store.deliver(base, peerCopy, countsUnread);
+    // The receiver hears of the message before anything else can read the store: an unread total it asks for
+    // meanwhile is answered after this event, so the message is never counted twice.
+    if (online.has(to)) emit(to, 'newMessage', peerCopy);
     await emitConversation(from, to, senderNew);
     if (online.has(to)) {
-      emit(to, 'newMessage', peerCopy);
       await emitConversation(to, from, peerNew);
       emit(to, 'totalUnread', store.totalUnread(to));
     }
