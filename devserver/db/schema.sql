@@ -34,7 +34,9 @@ CREATE TABLE IF NOT EXISTS users (
   lat           TEXT NOT NULL DEFAULT '',
   lng           TEXT NOT NULL DEFAULT '',
   last_active   INTEGER NOT NULL DEFAULT 0,
-  created_at    INTEGER NOT NULL DEFAULT 0
+  created_at    INTEGER NOT NULL DEFAULT 0,
+  -- 0 for the seeded crowd of visitors: real accounts, but never offered by the lists and matches
+  listed        INTEGER NOT NULL DEFAULT 1
 );
 
 CREATE TABLE IF NOT EXISTS sessions (
@@ -259,7 +261,7 @@ CREATE TABLE IF NOT EXISTS sms_failures (
 -- Every per-user and per-post lookup goes through an index.
 CREATE INDEX IF NOT EXISTS sessions_user ON sessions (user_id);
 CREATE INDEX IF NOT EXISTS users_active ON users (last_active DESC, id);
-CREATE INDEX IF NOT EXISTS users_listed ON users (is_tourist, steps_done, sex);
+CREATE INDEX IF NOT EXISTS users_complete ON users (is_tourist, steps_done, sex);
 CREATE INDEX IF NOT EXISTS users_tourist_device ON users (device) WHERE is_tourist = 1;
 CREATE INDEX IF NOT EXISTS sms_requests_mobile ON sms_requests (mobile, at);
 CREATE INDEX IF NOT EXISTS sms_requests_address ON sms_requests (address, at);

@@ -151,7 +151,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   /** Other registered, complete users, opposite sex first for a signed-in member; blocked users left out. */
-  const othersWhere = `u.is_tourist = 0 AND u.steps_done = 15 AND u.id <> @me AND u.id > 2 AND (@sex < 0 OR u.sex = 1 - @sex)`;
+  const othersWhere = `u.is_tourist = 0 AND u.steps_done = 15 AND u.listed = 1 AND u.id <> @me AND u.id > 2 AND (@sex < 0 OR u.sex = 1 - @sex)`;
   const othersSql = `FROM users u WHERE ${othersWhere}
     AND NOT EXISTS (SELECT 1 FROM blacklist b WHERE b.user_id = @me AND b.blocked_id = u.id)
     AND NOT EXISTS (SELECT 1 FROM blacklist b WHERE b.user_id = u.id AND b.blocked_id = @me)`;
