@@ -18,7 +18,7 @@ export class VisitorsPageState extends PagedListState<VisitorUser> {
   constructor(deps: VisitorsDeps) {
     super({
       fetchPage: (page) => deps.getVisitors(page, this.rows),
-      isAlive: deps.isAlive,
+      mounted: deps.isAlive,
       afterLastPageRefresh: 'noMore',
       onFailure: (what, e) => logFailure(`visitors ${what}`, e),
     });

@@ -1,7 +1,7 @@
 import { getCoinBalance } from '../../api';
 import type { ModelRegistry } from '../../platform/models';
 import type { LifecycleState } from '../../platform/lifecycle';
-import { CoinBalanceModel, RestrictionModel } from '../../common/models';
+import { CoinBalanceModel, RestrictionModel } from '../models';
 
 const LOG_LINES: Record<LifecycleState, string> = {
   resumed: '应用已重新进入前台',
@@ -20,7 +20,7 @@ const LOG_LINES: Record<LifecycleState, string> = {
 export async function onAppLifecycleChanged(
   models: ModelRegistry,
   state: LifecycleState,
-  isAlive: () => boolean = () => true,
+  mounted: () => boolean = () => true,
 ): Promise<void> {
   console.log(LOG_LINES[state]);
   if (state !== 'resumed') return;
@@ -30,7 +30,7 @@ export async function onAppLifecycleChanged(
   } catch {
     return;
   }
-  if (!balance || !isAlive()) return;
+  if (!balance || !mounted()) return;
   models.read(CoinBalanceModel).setCoinBalance(balance.crystal);
   models.read(RestrictionModel).clearRestrictionIfPaid(balance.isPayed);
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { emitLifecycle, lifecycleObserverCount } from '../../platform/lifecycle';
-import { acting, mountScreen, type Mounted } from '../../common/test-support/mountScreen';
+import { acting, mountScreen, type Mounted } from '../test-support/mountScreen';
 import { useAppLifecycleObserver, type AppLifecycleHandler } from './useAppLifecycleObserver';
 
 let m: Mounted | undefined;
@@ -31,10 +31,10 @@ describe('useAppLifecycleObserver', () => {
     expect(lifecycleObserverCount()).toBe(before + 1);
     emitLifecycle('resumed');
     expect(handler).toHaveBeenCalledWith(m.models, 'resumed', expect.any(Function));
-    const isAlive = handler.mock.calls[0][2] as () => boolean;
-    expect(isAlive()).toBe(true);
+    const mounted = handler.mock.calls[0][2] as () => boolean;
+    expect(mounted()).toBe(true);
     await acting(() => hide());
-    expect(isAlive()).toBe(false);
+    expect(mounted()).toBe(false);
     expect(lifecycleObserverCount()).toBe(before);
     emitLifecycle('paused');
     expect(handler).toHaveBeenCalledTimes(1);
