@@ -227,7 +227,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
       let paid = 0;
       if (useCrystal) {
         paid = priceOf(db, 'MODEL:MATCH');
-        chargeCoins(db, user.id, paid, ConsumeType.paidUse);
+        chargeCoins(db, user.id, paid, ConsumeType.nearby);
       } else if (!takeFreeUse(db, user, 'match')) {
         fail(Codes.noFreeMatch, '今日免费匹配次数已用完');
       }
