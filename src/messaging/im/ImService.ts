@@ -204,6 +204,7 @@ export class ImService {
     ImService.registry = undefined;
     ImService.sdkReady = false;
     ImService.listenersRegistered = false;
+    ImService.resyncListeners.clear();
     options = {};
   }
 }
