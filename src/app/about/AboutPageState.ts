@@ -1,5 +1,5 @@
 import type { ApiResponse, FilingInfo } from '../../api';
-import { PageState } from '../routing/PageState';
+import { PageState } from '../../common/page';
 
 export interface AboutSources {
   getFilingInfo(): Promise<ApiResponse<FilingInfo>>;
@@ -13,15 +13,15 @@ export class AboutPageState extends PageState {
   email = '';
   company = '';
   filing: { url: string; title: string } = { url: '', title: '' };
-  version: string;
+  appVersion: string;
 
   constructor(
     private readonly sources: AboutSources,
-    private readonly isMounted: () => boolean,
+    private readonly mounted: () => boolean,
     knownVersion: string | undefined,
   ) {
     super();
-    this.version = knownVersion ?? '';
+    this.appVersion = knownVersion ?? '';
   }
 
   private started = false;
@@ -33,13 +33,13 @@ export class AboutPageState extends PageState {
     this.fill(this.sources.getFilingInfo(), (r) => (this.filing = { url: r.data.url ?? '', title: r.data.title ?? '' }));
     this.fill(this.sources.getCompanyName(), (r) => (this.company = r.data ?? ''));
     this.fill(this.sources.getAboutEmail(), (r) => (this.email = r.data ?? ''));
-    if (this.version === '') this.fill(this.sources.appVersion(), (v) => (this.version = v));
+    if (this.appVersion === '') this.fill(this.sources.appVersion(), (v) => (this.appVersion = v));
   }
 
   private fill<T>(request: Promise<T>, apply: (answer: T) => void): void {
     request.then(
       (answer) => {
-        if (this.isMounted()) this.rebuild(() => apply(answer));
+        if (this.mounted()) this.rebuild(() => apply(answer));
       },
       (e: unknown) => console.log('about info failed', String(e)),
     );

@@ -1,14 +1,15 @@
 import { useEffect } from 'react';
-import { usePageState } from '../routing/PageState';
-import { useScreenContext } from '../routing/ScreenContext';
+import { usePageState } from '../../common/page';
+import { useUiContext } from '../../common/uiContext';
 import { touristLogin } from '../routing/touristLogin';
 import { handleAgreementAction, LaunchPageState, startLogin } from './LaunchPageState';
+import { AgreementRow } from './AgreementRow';
 import { maskPhone } from './maskPhone';
 import styles from './LaunchPage.module.css';
 
 /** The home page: start-up chain, consent, update and the sign-in choices. */
 export function LaunchPage() {
-  const context = useScreenContext();
+  const context = useUiContext();
   const state = usePageState(() => new LaunchPageState(context));
   useEffect(() => state.init(), [state]);
   const oneKeyShown = state.showOneKey && state.loggedOut;
@@ -21,28 +22,13 @@ export function LaunchPage() {
         <div className={`${styles.mobile} ${oneKeyShown ? '' : styles.hidden}`} data-testid="launch.mobile" data-shown={oneKeyShown}>
           {maskPhone(state.mobile)}
         </div>
-        <div className={styles.agreement}>
-          <button
-            type="button"
-            className={`${styles.check} ${state.allow ? styles.checked : ''}`}
-            data-testid="launch.agree"
-            data-checked={state.allow}
-            aria-checked={state.allow}
-            role="checkbox"
-            onClick={() => state.toggleAllow()}
-          >
-            {state.allow ? '✓' : ''}
-          </button>
-          <span className={styles.agreeLabel} data-testid="launch.agreeLabel" onClick={() => state.toggleAllow()}>
-            已阅读并同意
-          </span>
-          <span className={styles.link} data-testid="launch.register" onClick={() => handleAgreementAction(state, 'REGISTER')}>
-            《Varelle用户注册协议》
-          </span>
-          <span className={styles.link} data-testid="launch.privacy" onClick={() => handleAgreementAction(state, 'PRIVACY')}>
-            《Varelle用户隐私协议》
-          </span>
-        </div>
+        <AgreementRow
+          testId="launch"
+          className={styles.agreement}
+          agreed={state.allow}
+          onToggle={() => state.toggleAllow()}
+          onOpen={(which) => handleAgreementAction(state, which === 'register' ? 'REGISTER' : 'PRIVACY')}
+        />
         <button
           type="button"
           className={styles.oneKey}
@@ -61,4 +47,3 @@ export function LaunchPage() {
   );
 }
 
-export default LaunchPage;

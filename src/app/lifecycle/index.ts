@@ -1,2 +1,2 @@
-export { onAppLifecycleChanged } from './onAppLifecycleChanged';
-export { useAppLifecycleObserver, type AppLifecycleHandler } from './useAppLifecycleObserver';
+// The shared lifecycle handler lives with the shared pieces; this keeps the app's imports short.
+export { onAppLifecycleChanged, useAppLifecycleObserver, type AppLifecycleHandler } from '../../common/lifecycle';

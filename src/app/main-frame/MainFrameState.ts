@@ -5,7 +5,6 @@ import { platform } from '../../platform';
 import { useModels } from '../../platform/models';
 import { popupRoute, useBackInterceptor, useMounted, useNavigator } from '../../platform/navigator';
 import { openDrawerPage } from './drawerPages';
-import { configurePaywallDestinations } from './paywallDestinations';
 import { EndDrawer } from './EndDrawer';
 import { confirmExit } from './ExitDialog';
 import { loadCoinPrices, loadFreeTimesRules } from './loadPriceTables';
@@ -22,20 +21,17 @@ const GUARDED_FROM = 2;
 export function useMainFrameState(im: ImStartService) {
   const nav = useNavigator();
   const models = useModels();
-  const isMounted = useMounted();
-  const [index, setIndex] = useState(() => {
-    configurePaywallDestinations();
-    return 0;
-  });
+  const mounted = useMounted();
+  const [index, setIndex] = useState(0);
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void startImLogin({ im, models, isTourist: () => prefsBool('tourist'), isAlive: isMounted });
-    void loadCoinPrices(models, isMounted);
-    void loadFreeTimesRules(models, isMounted);
-  }, [im, models, isMounted]);
+    void startImLogin({ im, models, isTourist: () => prefsBool('tourist'), mounted });
+    void loadCoinPrices(models, mounted);
+    void loadFreeTimesRules(models, mounted);
+  }, [im, models, mounted]);
 
   const selectTab = useCallback(
     (i: number) => {
@@ -62,7 +58,7 @@ export function useMainFrameState(im: ImStartService) {
   // The back action on the main frame (the only page) asks before leaving the app.
   useBackInterceptor(() => {
     void confirmExit(nav).then((leave) => {
-      if (leave && isMounted()) platform().exitApp(0);
+      if (leave && mounted()) platform().exitApp(0);
     });
     return true;
   });

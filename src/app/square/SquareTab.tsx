@@ -1,26 +1,29 @@
-import { HeaderTabs } from '../home/HeaderTabs';
-import { PageView, type PageViewPage } from '../home/PageView';
+import { renderPage } from '../../common/pages';
+import { PageView, type PageViewPage } from '../../common/views/PageView';
+import { TabPageFrame } from '../../common/views/TabPageFrame';
 import { useSquareTabState } from './SquareTabState';
-import styles from './SquareTab.module.css';
-import { lazyPage } from '../../common/lazyPage';
 
-const MomentsPage = lazyPage(() => import('../../discovery/moments/MomentsPage').then((m) => ({ default: m.MomentsPage })));
-const AppointmentsPage = lazyPage(() => import('../../discovery/appointments/AppointmentsPage').then((m) => ({ default: m.AppointmentsPage })));
-const ConstellationPairingPage = lazyPage(() =>
-  import('../../discovery/constellation/ConstellationPairingPage').then((m) => ({ default: m.ConstellationPairingPage })),
-);
-
-const PAGES: readonly PageViewPage[] = [{ render: () => <MomentsPage /> }, { render: () => <AppointmentsPage /> }, { render: () => <ConstellationPairingPage /> }];
+const PAGES: readonly PageViewPage[] = [
+  { render: () => renderPage('moments') },
+  { render: () => renderPage('appointments') },
+  { render: () => renderPage('constellationPairing') },
+];
 
 /** The second bottom tab: "发现" (moments), "交友" (dating posts) and "星座配对" (pairing, registered users only). */
 export function SquareTab() {
   const state = useSquareTabState();
   const top = state.index === 2 ? 'assets/m/constellation/1.png' : 'assets/images/bg_home_top.png';
   return (
-    <div className={styles.tab} data-testid="square.tab">
-      <img className={styles.top} src={top} alt="" data-testid="square.top" />
-      <HeaderTabs labels={['发现', '交友', '星座配对']} index={state.index} onTap={state.selectSquarePage} testId="square.header" />
+    <TabPageFrame
+      testId="square.tab"
+      top={top}
+      topTestId="square.top"
+      labels={['发现', '交友', '星座配对']}
+      index={state.index}
+      onTap={state.selectSquarePage}
+      headerTestId="square.header"
+    >
       <PageView controller={state.pageController} pages={PAGES} onPageChanged={state.onSquarePageChanged} testId="square.pages" />
-    </div>
+    </TabPageFrame>
   );
 }

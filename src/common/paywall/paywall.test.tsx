@@ -1,26 +1,36 @@
-import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiService } from '../../api';
 import { parseUserDetail } from '../../api/records/user';
 import { CoinBalanceModel, CurrentUserModel } from '../models';
-import { pageRoute, sheetRoute } from '../../platform/navigator';
-import { acting, mountScreen, type Mounted } from '../test-support/mountScreen';
-import { setPaywallDestinations, showPaywallDialog, showVipUpsellDialog, type PaywallChoice } from '.';
+import { overridePages } from '../pages';
+import { acting, mountScreen, until, type Mounted } from '../test-support/mountScreen';
+import { showPaywallDialog, showVipUpsellDialog, type PaywallChoice } from '.';
+
+// The recharge sheet is the real one; only the recharge it reports is played here.
+const rechargeCallbacks = vi.hoisted(() => [] as (() => unknown)[]);
+vi.mock('../recharge', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../recharge')>();
+  return {
+    ...real,
+    showRecharge: (...args: Parameters<typeof real.showRecharge>) => {
+      if (args[1]) rechargeCallbacks.push(args[1]);
+      real.showRecharge(...args);
+    },
+  };
+});
 
 let m: Mounted | undefined;
-const rechargeCallbacks: (() => unknown)[] = [];
+let restorePages: () => void;
 
 beforeEach(() => {
   rechargeCallbacks.length = 0;
-  setPaywallDestinations({
-    showRecharge: (context, callback) => {
-      if (callback) rechargeCallbacks.push(callback);
-      const nav = 'navigator' in context ? context.navigator : context;
-      void nav.push(sheetRoute(() => <div data-testid="recharge.sheet" />, { name: 'rechargeSheet' }));
-    },
-    vipPageRoute: () => pageRoute(() => <div data-testid="vip.page" />, { name: 'vip' }),
-  });
+  vi.spyOn(ApiService, 'getRoseGoods').mockResolvedValue({ code: 0, msg: '', data: [] });
+  vi.spyOn(ApiService, 'getPayMethods').mockResolvedValue({ code: 0, msg: '', data: { ali: true, wechat: true } });
+  restorePages = overridePages({ vip: () => <div data-testid="vip.page" /> });
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
+  restorePages();
   await m?.unmount();
   m = undefined;
 });
@@ -47,6 +57,7 @@ describe('showPaywallDialog', () => {
   it('closes and opens the recharge sheet when one coin short; a recharge answers "crystal"', async () => {
     const { s, onChoice } = await openPaywall({ coins: 9 });
     await s.tap('paywall.coins');
+    await until(() => s.find('recharge.sheet'));
     expect(s.routes()).toEqual(['home', 'rechargeSheet']);
     expect(onChoice).not.toHaveBeenCalled();
     await acting(() => rechargeCallbacks[0]());
@@ -68,15 +79,16 @@ describe('showPaywallDialog', () => {
     await s.tap('paywall.vip');
     expect(s.routes()).toEqual(['home', 'paywall', 'vip']);
     await acting(() => s.nav.pop());
-    await act(async () => new Promise((r) => setTimeout(r, 10)));
-    expect(onChoice).not.toHaveBeenCalled();
-    expect(s.find('paywall')).not.toBeNull();
-
+    // The answer is read when the VIP page closes; that the button opens it again shows the read is done.
     await s.tap('paywall.vip');
+    expect(s.routes()).toEqual(['home', 'paywall', 'vip']);
+    expect(onChoice).not.toHaveBeenCalled();
+
     await acting(() => s.models.read(CurrentUserModel).markCurrentUserVip());
     await acting(() => s.nav.pop());
-    await act(async () => new Promise((r) => setTimeout(r, 10)));
+    await until(() => onChoice.mock.calls.length > 0);
     expect(onChoice).toHaveBeenCalledExactlyOnceWith('vip');
+    expect(s.find('paywall')).not.toBeNull();
   });
 
   it('the close icon closes it without an answer; a cost of 0 always answers "crystal"', async () => {

@@ -4,7 +4,7 @@ import { platform } from '../../platform';
 import type { PickedFile } from '../../platform/media';
 import { sheetRoute, useMounted, useNavigator, useRouteInfo, type Navigator } from '../../platform/navigator';
 import { showMessageDialog } from '../dialogs';
-import { navigatorOf, type UiContext } from '../uiContext';
+import { navigatorOf, type NavigatorSource } from '../uiContext';
 import { withCameraPermission, withStoragePermission } from './permissionGates';
 import styles from './PhotoSourceSheet.module.css';
 
@@ -18,7 +18,7 @@ interface Props {
 function PhotoSourceSheet({ caller, onPicked }: Props) {
   const nav = useNavigator();
   const { entry } = useRouteInfo();
-  const isMounted = useMounted();
+  const mounted = useMounted();
   const busy = useRef(false);
 
   const pick = (take: () => Promise<PickedFile | undefined>, failure: string) => {
@@ -28,7 +28,7 @@ function PhotoSourceSheet({ caller, onPicked }: Props) {
       async (file) => {
         busy.current = false;
         // The sheet closes itself first; an answer after it was closed otherwise is dropped.
-        if (!isMounted()) return;
+        if (!mounted()) return;
         nav.removeRoute(entry);
         try {
           await onPicked(file);
@@ -40,7 +40,7 @@ function PhotoSourceSheet({ caller, onPicked }: Props) {
       (e: unknown) => {
         busy.current = false;
         logFailure('photo picker failed', e);
-        if (isMounted()) showMessageDialog(caller, failure);
+        if (mounted()) showMessageDialog(caller, failure);
       },
     );
   };
@@ -69,7 +69,7 @@ function PhotoSourceSheet({ caller, onPicked }: Props) {
  * callback gets the file, or none when the user left the picker. A picker
  * failure shows a message and leaves the sheet open.
  */
-export function showPhotoSourceSheet(context: UiContext, onPicked: OnPicked): void {
+export function showPhotoSourceSheet(context: NavigatorSource, onPicked: OnPicked): void {
   const nav = navigatorOf(context);
   void nav.push(sheetRoute(() => <PhotoSourceSheet caller={nav} onPicked={onPicked} />, { transparent: true, name: 'photoSource' }));
 }

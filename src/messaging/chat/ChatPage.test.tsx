@@ -32,6 +32,12 @@ vi.mock('../../api/gifts', async (importOriginal) => ({
   getSpeechInfo: async () => ({ data: api.speech, code: 0, msg: '' }),
 }));
 
+vi.mock('../../api/pay', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../api/pay')>()),
+  getRoseGoods: async () => ({ data: [{ id: 1, value: 60, price: 600, number: 60 }], code: 0, msg: '' }),
+  getPayMethods: async () => ({ data: { ali: true, wechat: true }, code: 0, msg: '' }),
+}));
+
 let m: Mounted | undefined;
 let sdk: FakeImSdk;
 

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppGlobals, ApiService } from '../../api';
 import { addVisibleHeightListener } from '../../platform/keyboard';
-import { useModels } from '../../platform/models';
-import { useMounted, useNavigator } from '../../platform/navigator';
+import { onAppLifecycleChanged, useAppLifecycleObserver } from '../../common/lifecycle';
+import type { PageProps } from '../../common/pages';
+import { useUiContext } from '../../common/uiContext';
 import { ImService } from '../im/ImService';
 import { isSystemAccount, SYSTEM_NOTICE_IM_ID } from '../im/imIds';
 import { ChatMessagesModel } from '../models';
@@ -10,19 +11,14 @@ import { ChatPageState, type ChatPageServices } from './ChatPageState';
 import { openChatSettingsPage, openUserDetailPage } from './chatRoutes';
 import { ChatInputBar, type ChatInputBarContext } from './input/ChatInputBar';
 import { MessageList } from './list/MessageList';
-import { usePageState } from './stateBase';
+import { usePageState } from '../../common/page/PageState';
 import styles from './ChatPage.module.css';
 
 const BACK = 'assets/images/arrow_left.png';
 const TOP = 'assets/images/bg_home_top.png';
 
-export interface ChatPageProps {
-  /** The peer's sex (1 man, 0 woman), -1 when the opener does not know it. */
-  peerSex: number;
-  displayName: string;
-  /** The peer's IM user id ("kz_user" + user id). */
-  imUserId: string;
-}
+/** The peer's sex (1 man, 0 woman; -1 when the opener does not know it), the title and the peer's IM user id. */
+export type ChatPageProps = PageProps<'chat'>;
 
 async function data<T>(p: Promise<{ data: T | undefined }>): Promise<T> {
   const r = await p;
@@ -49,10 +45,9 @@ function SettingsIcon() {
 
 /** The one-to-one chat page: the messages of the conversation above the input bar. */
 export function ChatPage({ peerSex, displayName, imUserId }: ChatPageProps) {
-  const nav = useNavigator();
-  const models = useModels();
-  const mounted = useMounted();
-  const context: ChatInputBarContext = useMemo(() => ({ navigator: nav, models, mounted }), [nav, models, mounted]);
+  const context: ChatInputBarContext = useUiContext();
+  const { navigator: nav, models, mounted } = context;
+  useAppLifecycleObserver(onAppLifecycleChanged);
   const state = usePageState(() => {
     const services: ChatPageServices = {
       getUserDetail: (id) => data(ApiService.getUserDetail(id)),

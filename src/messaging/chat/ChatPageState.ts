@@ -2,7 +2,7 @@ import type { UserDetail } from '../../api';
 import type { ImConversation, ImMessage } from '../../platform/im/types';
 import { imIdToUserId } from '../im/imIds';
 import type { ChatMessagesModel } from '../models';
-import { PageState } from './stateBase';
+import { PageState } from '../../common/page/PageState';
 
 /** An empty one-to-one conversation with the peer. */
 export function newConversation(imUserId: string): ImConversation {

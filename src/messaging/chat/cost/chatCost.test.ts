@@ -9,16 +9,15 @@ import { appendSentMessage, checkChatCost, handleSendResult, type ChatCostContex
 
 let nav: AppNavigator;
 let context: ChatCostContext;
-let recharges: number;
+let offers: string[];
 let left: () => Promise<number>;
 const services: ChatCostServices = {
   remainingChatUses: () => left(),
-  showRecharge: () => {
-    recharges++;
+  offerRecharge: (_c, text) => {
+    offers.push(text);
   },
 };
 const coins = () => context.models.read(CoinBalanceModel);
-const top = () => nav.entries.at(-1)!.route.options.name;
 
 beforeEach(() => {
   nav = createNavigator({});
@@ -26,8 +25,9 @@ beforeEach(() => {
   context = {
     navigator: nav,
     models: new ModelRegistry([register(CoinBalanceModel, () => new CoinBalanceModel()), register(ChatMessagesModel, () => new ChatMessagesModel())]),
+    mounted: () => true,
   };
-  recharges = 0;
+  offers = [];
   left = async () => 0;
   AppGlobals.chatPrice = 10;
 });
@@ -59,16 +59,13 @@ describe('the cost gate', () => {
     left = async () => uses;
     coins().coins = balance;
     expect(await decide(11)).toEqual(expected);
-    expect(nav.entries.length).toBe(expected.length ? 1 : 2);
+    expect(offers).toEqual(expected.length ? [] : ['金币不足']);
   });
 
-  it('without coins offers the recharge: "立即充值" closes the offer and opens the sheet; "关闭" only closes', async () => {
-    await decide(11);
-    expect(top()).toMatch(/confirm|dialog/);
-    const entries = nav.entries.length;
-    nav.pop();
-    expect(nav.entries.length).toBe(entries - 1);
-    expect(recharges).toBe(0);
+  it('an answer after the page closed decides nothing', async () => {
+    left = async () => 3;
+    context = { ...context, mounted: () => false };
+    expect(await decide(11)).toEqual([]);
   });
 
   it('a failed free-use request decides nothing and shows nothing', async () => {
@@ -77,6 +74,7 @@ describe('the cost gate', () => {
     };
     expect(await decide(11)).toEqual([]);
     expect(nav.entries.length).toBe(1);
+    expect(offers).toEqual([]);
   });
 });
 
@@ -92,7 +90,8 @@ describe('the send result', () => {
     coins().coins = 100;
     handleSendResult(context, code, 'desc', cardOrGift, kind as CostKind, services);
     expect(coins().coins).toBe(after);
-    expect(nav.entries.length).toBe(code === 0 ? 1 : 2);
+    expect(offers).toEqual(code === 120012 ? ['金币不足'] : []);
+    expect(nav.entries.length).toBe(code === 0 || code === 120012 ? 1 : 2);
   });
 
   it('a balance of 1 paying a price of 10 shows -9', () => {

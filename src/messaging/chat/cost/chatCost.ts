@@ -1,10 +1,9 @@
 import { AppGlobals } from '../../../api';
 import { CoinBalanceModel } from '../../../common/models';
 import { spendCoins } from '../../../common/paid/coins';
-import { showConfirmDialog, showMessageDialog } from '../../../common/dialogs';
+import { showMessageDialog } from '../../../common/dialogs';
+import type { UiContext } from '../../../common/uiContext';
 import { ImCode, type ImMessage } from '../../../platform/im/types';
-import type { ModelRegistry } from '../../../platform/models';
-import type { Navigator } from '../../../platform/navigator';
 import { ChatMessagesModel, c2cKey } from '../../models';
 import { chatStatics } from '../ChatStatics';
 
@@ -12,28 +11,19 @@ import { chatStatics } from '../ChatStatics';
 export type CostKind = 'times' | 'crystal';
 
 /** What the cost gate needs of the sending view. */
-export interface ChatCostContext {
-  readonly navigator: Navigator;
-  readonly models: ModelRegistry;
-}
+export type ChatCostContext = UiContext;
 
 export interface ChatCostServices {
   /** The free chat uses left today; rejects on any failure. */
   remainingChatUses(): Promise<number>;
-  /** Opens the coin recharge sheet. */
-  showRecharge(context: ChatCostContext): void;
+  /** The "coins short" confirm whose "立即充值" opens the recharge sheet. */
+  offerRecharge(context: ChatCostContext, text: string): void;
 }
 
 const CUSTOMER_SERVICE_USER_ID = 2;
 const BLACKLISTED_TEXT = '你已被列入拉黑单，不能发送消息';
 
-function offerRecharge(context: ChatCostContext, services: ChatCostServices): void {
-  showConfirmDialog(context, '金币不足', '关闭', '立即充值', (result) => {
-    if (result !== 1) return;
-    context.navigator.pop();
-    services.showRecharge(context);
-  });
-}
+const COINS_SHORT_TEXT = '金币不足';
 
 /**
  * Decides how a message to the peer is paid: customer service is free; a free
@@ -54,8 +44,9 @@ export function checkChatCost(
   }
   services.remainingChatUses().then(
     (left) => {
+      if (!context.mounted()) return;
       if (left > 0) onDecided('times');
-      else if (balance.coins < 1) offerRecharge(context, services);
+      else if (balance.coins < 1) services.offerRecharge(context, COINS_SHORT_TEXT);
       else onDecided('crystal');
     },
     () => undefined,
@@ -76,7 +67,7 @@ export function handleSendResult(
   costKind: CostKind,
   services: ChatCostServices,
 ): void {
-  if (code === ImCode.coinsShort) offerRecharge(context, services);
+  if (code === ImCode.coinsShort) services.offerRecharge(context, COINS_SHORT_TEXT);
   else if (code === ImCode.blacklisted) showMessageDialog(context, BLACKLISTED_TEXT);
   else if (code !== 0) showMessageDialog(context, desc);
   else if (!isCardOrGift && costKind === 'crystal') spendCoins(context.models.read(CoinBalanceModel), AppGlobals.chatPrice);

@@ -13,7 +13,7 @@ import { chatStatics } from '../ChatStatics';
 import { appendSentMessage, checkChatCost, handleSendResult, type ChatCostContext } from '../cost/chatCost';
 import { chatCostServices } from '../cost/chatCostServices';
 import { richChatEntries } from '../rich/richChatEntries';
-import { usePageState } from '../stateBase';
+import { usePageState } from '../../../common/page/PageState';
 import { ChatInputBarState, type ChatInputServices } from './ChatInputBarState';
 import { ChatTextField } from './ChatTextField';
 import { EmojiPanel } from './EmojiPanel';
@@ -23,11 +23,9 @@ import styles from './input.module.css';
 
 const EMOJI_BUTTON = 'assets/m/chat/7.png';
 
-export interface ChatInputBarContext extends ChatCostContext {
-  readonly mounted: () => boolean;
-}
+export type ChatInputBarContext = ChatCostContext;
 
-function inputServices(context: ChatInputBarContext): ChatInputServices {
+function inputServices(context: ChatInputBarContext, peerImUserId: string): ChatInputServices {
   const unwrap = async <T,>(p: Promise<{ data: T | undefined }>): Promise<T> => {
     const r = await p;
     if (r.data === undefined) throw new TypeError('no data');
@@ -40,7 +38,7 @@ function inputServices(context: ChatInputBarContext): ChatInputServices {
     sendTextMessage: (text, receiver) => ImService.sendTextMessage(text, receiver),
     checkChatCost: (peer, onDecided) => checkChatCost(peer, context, onDecided, chatCostServices),
     handleSendResult: (code, desc, cardOrGift, kind) => handleSendResult(context, code, desc, cardOrGift, kind, chatCostServices),
-    appendSentMessage: () => undefined,
+    appendSentMessage: (m) => appendSentMessage(context, peerImUserId, m),
     showMessage: (text) => showMessageDialog(context.navigator, text),
     withMicrophonePermission: (action) => withMicrophonePermission(context, action),
     addKeyboardListener,
@@ -56,9 +54,7 @@ export function ChatInputBar({ peerImUserId, context }: { peerImUserId: string; 
   const statics = chatStatics();
   const inputMode = models.read(ChatInputModeModel);
   const state = usePageState(() => {
-    const services = inputServices(context);
-    services.appendSentMessage = (m) => appendSentMessage(context, peerImUserId, m);
-    return new ChatInputBarState(peerImUserId, services, {
+    return new ChatInputBarState(peerImUserId, inputServices(context, peerImUserId), {
       text: statics.inputText,
       focus: statics.inputFocus,
       inputMode,

@@ -4,7 +4,7 @@ import { CUSTOMER_SERVICE_IM_ID, imIdToUserId } from '../../im/imIds';
 import type { ChatInputModeModel } from '../../models';
 import type { InputFocusNode, InputTextController } from '../ChatStatics';
 import type { CostKind } from '../cost/chatCost';
-import { PageState } from '../stateBase';
+import { PageState } from '../../../common/page/PageState';
 import { PanelController } from './PanelController';
 import { deleteBackward, insertEmoji } from './textEditing';
 

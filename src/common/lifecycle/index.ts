@@ -1,0 +1,2 @@
+export { onAppLifecycleChanged } from './onAppLifecycleChanged';
+export { useAppLifecycleObserver, type AppLifecycleHandler } from './useAppLifecycleObserver';

@@ -1,0 +1,73 @@
+import { ApiService, logFailure } from '../../api';
+import { openPage, replacePage } from '../pages';
+import type { UiContext } from '../uiContext';
+import { enterMainFrame } from './enterMainFrame';
+
+export interface RouteAfterLoginOptions {
+  /** Told 0 when the routing request fails and when a pushed page's route ends. */
+  callback?: (value: number) => void;
+  /** Replace the top route instead of pushing above it. */
+  replace?: boolean;
+}
+
+/** The pages the routing after sign-in leads to, besides the main frame. */
+export type RepairPage = 'profileStepBasic' | 'profileStepAims' | 'joinFee' | 'profileStepBody' | 'profileStepTags';
+
+/** The page still to complete for a repair code (2 to 6), or none. */
+export function pageForRepairCode(code: number): RepairPage | undefined {
+  switch (code) {
+    case 2:
+      return 'profileStepBasic';
+    case 3:
+      return 'profileStepAims';
+    case 4:
+      return 'joinFee';
+    case 5:
+      return 'profileStepBody';
+    case 6:
+      return 'profileStepTags';
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * Asks the backend which profile step the account still needs and opens it,
+ * the join page, or the main frame (code 1).
+ */
+export function routeAfterLogin(context: UiContext, options: RouteAfterLoginOptions = {}): void {
+  const { callback, replace = false } = options;
+  const failed = () => {
+    if (context.mounted()) callback?.(0);
+  };
+  ApiService.getRepairStep().then(
+    (answer) => {
+      if (!context.mounted()) return;
+      try {
+        if (answer.code !== 0) {
+          failed();
+          return;
+        }
+        const code = answer.data;
+        if (code === 1) {
+          enterMainFrame(context);
+          return;
+        }
+        const page = code === undefined ? undefined : pageForRepairCode(code);
+        if (!page) return;
+        if (replace) {
+          void replacePage(context, page);
+        } else {
+          void openPage(context, page).then(() => failed());
+        }
+      } catch (e) {
+        logFailure('routing after sign-in failed', e);
+        failed();
+      }
+    },
+    (e: unknown) => {
+      logFailure('repair step request failed', e);
+      failed();
+    },
+  );
+}
