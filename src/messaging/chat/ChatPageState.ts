@@ -104,7 +104,8 @@ export class ChatPageState extends PageState {
     void s.markC2CRead(peer).catch(() => undefined);
     if (!this.conversation) this.rebuild(() => (this.conversation = conversation));
     if (clearFirst) this.chat.clearAllChatMessages();
-    this.chat.addChatMessages(conversation.conversationID, list ?? []);
+    // The IM service answers newest first: oldest first keeps messages of the same second in the order sent.
+    this.chat.addChatMessages(conversation.conversationID, [...(list ?? [])].reverse());
     void s.markC2CRead(peer).catch(() => undefined);
   }
 
