@@ -119,7 +119,8 @@ export function userDetail(
   };
 }
 
-export function userCard(req: FastifyRequest, u: UserRow, viewerId: number, distance: (a: number, b: number) => string) {
+/** A nearby card of `u` with its distance text from the viewer. */
+export function userCard(req: FastifyRequest, u: UserRow, distance: string) {
   return {
     id: u.id,
     sex: u.sex,
@@ -128,7 +129,7 @@ export function userCard(req: FastifyRequest, u: UserRow, viewerId: number, dist
     height: u.height,
     vipLevel: isVip(u) ? 1 : 0,
     birthday: u.birthday,
-    distance: distance(viewerId, u.id),
+    distance,
     constellation: u.constellation,
   };
 }

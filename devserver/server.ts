@@ -11,6 +11,7 @@ import { seed } from './db/seed';
 import { ApiError, type Ctx, type DevSettings, originOf, type RequestLogEntry, sendEnvelope, type SmsLimits } from './frame';
 import { attachImRelay, type ImRelay, type ImRelayLimits } from './im/relay';
 import { makeImHooks } from './imHooks';
+import { seedDemoChats } from './im/demoChats';
 import { registerAuthRoutes, SMS_LIMITS } from './routes/auth';
 import { registerBottleRoutes } from './routes/bottles';
 import { registerCoinRoutes } from './routes/coins';
@@ -206,6 +207,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       async resetIm() {
         await im.close();
         im = attachIm();
+        await seedDemoChats(im, Date.now());
       },
     });
   }
@@ -215,6 +217,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
   const url = `http://${opts.host && opts.host !== '0.0.0.0' ? opts.host : '127.0.0.1'}:${port}`;
   origin = url;
+  await seedDemoChats(im, Date.now());
 
   let closed = false;
   return {

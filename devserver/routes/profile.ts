@@ -5,7 +5,7 @@ import {
 } from '../frame';
 import { detailLookups, userById, userCard, userDetail } from '../records';
 import { ConsumeType, chargeCoins, priceOf, takeFreeUse } from '../rules';
-import { constellationOf, distanceText, isValidDate, userIdFromIm } from '../util';
+import { constellationOf, distanceOf, isValidDate, userIdFromIm } from '../util';
 
 interface Option {
   id: number;
@@ -233,7 +233,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
       }
       return { crystal: paid, rows: db.prepare(`SELECT u.* ${othersSql} ORDER BY random() LIMIT @count`).all({ ...params, count }) as UserRow[] };
     })();
-    return ok({ crystal, users: rows.map((u) => userCard(req, u, user.id, distanceText)) });
+    return ok({ crystal, users: rows.map((u) => userCard(req, u, distanceOf(user, u))) });
   });
 
   app.post('/api/v/q/is/vip/batch', async (req) => {

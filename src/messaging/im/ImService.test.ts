@@ -170,6 +170,21 @@ describe('operations', () => {
   });
 });
 
+describe('a restored connection', () => {
+  it('tells every resync listener until it unsubscribes, once the unread total is read again', async () => {
+    await ImService.initIm(registry());
+    await ImService.loginIm('kz_user5', 's');
+    const heard: string[] = [];
+    const stopA = ImService.onResync(() => heard.push('a'));
+    ImService.onResync(() => heard.push('b'));
+    sdk.sdkListener.onLoginRestored?.();
+    await vi.waitFor(() => expect(heard).toEqual(['a', 'b']));
+    stopA();
+    sdk.sdkListener.onLoginRestored?.();
+    await vi.waitFor(() => expect(heard).toEqual(['a', 'b', 'b']));
+  });
+});
+
 describe('resync after a restored login', () => {
   it('keeps the models and skips the listeners when the unread total cannot be read, and does nothing when logged out', async () => {
     const models = registry();
