@@ -1,12 +1,14 @@
+import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, WebSocket, type RawData } from 'ws';
 import { checkUserSig } from './sig';
-import { DEFAULT_IM_SECRET, type ImProfile, type ImRelayHooks, type ImRelayOptions } from './hooks';
+import { IM_RELAY_LIMITS, SEND_RATE_REFUSED, type ImProfile, type ImRelayHooks, type ImRelayOptions } from './hooks';
 import { ImStore, HISTORY_LIMIT, type WireMessage } from './store';
 import { parseElem, type ParsedElem, type RelayElem } from './elems';
 
 export type { RelayElem } from './elems';
+export type { ImRelayLimits } from './hooks';
 export type { WireMessage, WireConversation } from './store';
 
 /**
@@ -18,8 +20,17 @@ export type { WireMessage, WireConversation } from './store';
 export interface ImRelay {
   /** One line per successful login ("im login kz_userN"), in order. */
   readonly log: string[];
+  /** One line per message a client sent and the relay delivered ("im message kz_userA -> kz_userB"), in order. */
+  readonly messageLog: string[];
+  /**
+   * Stores a past message in both accounts' histories without telling anyone
+   * (demo seeds): at the given time in seconds, read by the receiver.
+   */
+  seedMessage(fromImId: string, toImId: string, elem: RelayElem, atSeconds: number): Promise<void>;
   sendAs(fromImId: string, toImId: string, elem: RelayElem): Promise<WireMessage>;
   isOnline(imId: string): boolean;
+  /** Cuts the account's connection as a network failure would (no kick-off event); answers whether it was online. */
+  drop(imId: string): boolean;
   close(): Promise<void>;
 }
 
@@ -33,6 +44,11 @@ interface Session {
   ws: WebSocket;
   imId?: string;
   expiryTimer?: ReturnType<typeof setTimeout>;
+  /** Closes the socket when no login comes in time. */
+  loginTimer?: ReturnType<typeof setTimeout>;
+  /** Sends the session may make now, and when that was last worked out. */
+  sendTokens: number;
+  sendTokensAt: number;
 }
 
 type Reply = { code: number; desc: string; data?: unknown };
@@ -49,9 +65,11 @@ function str(v: unknown): string | undefined {
 
 export function attachImRelay(httpServer: Server, hooks: ImRelayHooks, opts: ImRelayOptions = {}): ImRelay {
   const path = opts.path ?? '/im';
-  const secret = opts.secret ?? DEFAULT_IM_SECRET;
+  const secret = opts.secret || randomBytes(32).toString('hex');
+  const limits = { ...IM_RELAY_LIMITS, ...opts.limits };
   const now = opts.now ?? Date.now;
   const log: string[] = [];
+  const messageLog: string[] = [];
   const store = new ImStore();
   const online = new Map<string, Session>();
   const sockets = new Set<Session>();
@@ -93,6 +111,31 @@ export function attachImRelay(httpServer: Server, hooks: ImRelayHooks, opts: ImR
     s.expiryTimer = undefined;
     if (s.imId && online.get(s.imId) === s) online.delete(s.imId);
     s.imId = undefined;
+    awaitLogin(s);
+  }
+
+  /** A socket without a login is given a few seconds for one, then closed. */
+  function awaitLogin(s: Session): void {
+    if (s.loginTimer || s.ws.readyState !== WebSocket.OPEN) return;
+    s.loginTimer = setTimeout(() => {
+      s.loginTimer = undefined;
+      if (!s.imId) s.ws.close(4008, 'login timeout');
+    }, limits.loginTimeoutMs);
+  }
+
+  function stopLoginWait(s: Session): void {
+    if (s.loginTimer) clearTimeout(s.loginTimer);
+    s.loginTimer = undefined;
+  }
+
+  /** One send from the session's budget: `sendBurst` at once, refilled at `sendsPerSecond`. */
+  function takeSendToken(s: Session): boolean {
+    const t = now();
+    s.sendTokens = Math.min(limits.sendBurst, s.sendTokens + ((t - s.sendTokensAt) / 1000) * limits.sendsPerSecond);
+    s.sendTokensAt = t;
+    if (s.sendTokens < 1) return false;
+    s.sendTokens -= 1;
+    return true;
   }
 
   function scheduleExpiry(s: Session, userSig: string): void {
@@ -124,9 +167,11 @@ export function attachImRelay(httpServer: Server, hooks: ImRelayHooks, opts: ImR
     };
     const peerCopy: WireMessage = { ...structuredClone(base), userID: from, isSelf: false };
     const { senderNew, peerNew } = store.deliver(base, peerCopy, countsUnread);
+    // The receiver hears of the message before anything else can read the store: an unread total it asks for
+    // meanwhile is answered after this event, so the message is never counted twice.
+    if (online.has(to)) emit(to, 'newMessage', peerCopy);
     await emitConversation(from, to, senderNew);
     if (online.has(to)) {
-      emit(to, 'newMessage', peerCopy);
       await emitConversation(to, from, peerNew);
       emit(to, 'totalUnread', store.totalUnread(to));
     }
@@ -152,6 +197,7 @@ export function attachImRelay(httpServer: Server, hooks: ImRelayHooks, opts: ImR
     if (s.expiryTimer) clearTimeout(s.expiryTimer);
     s.imId = imId;
     online.set(imId, s);
+    stopLoginWait(s);
     scheduleExpiry(s, userSig);
     say(`im login ${imId}`);
     return ok();
@@ -170,6 +216,7 @@ export function attachImRelay(httpServer: Server, hooks: ImRelayHooks, opts: ImR
     const charge = await hooks.chargeChatMessage(userIdOf(me), receiver, elem.elemType);
     if (charge !== 0) return fail(120012, 'not enough coins');
     const message = await deliver(me, receiver, elem, msgID, args.isExcludedFromUnreadCount !== true);
+    messageLog.push(`im message ${me} -> ${receiver}`);
     return ok(message);
   }
 
@@ -219,6 +266,7 @@ export function attachImRelay(httpServer: Server, hooks: ImRelayHooks, opts: ImR
         endSession(s);
         return ok();
       case 'send':
+        if (!takeSendToken(s)) return fail(SEND_RATE_REFUSED.code, SEND_RATE_REFUSED.desc);
         return send(me, args);
       case 'conversations': {
         const peers = store.listedPeers(me);
@@ -244,8 +292,9 @@ export function attachImRelay(httpServer: Server, hooks: ImRelayHooks, opts: ImR
   }
 
   function accept(ws: WebSocket): void {
-    const s: Session = { ws };
+    const s: Session = { ws, sendTokens: limits.sendBurst, sendTokensAt: now() };
     sockets.add(s);
+    awaitLogin(s);
     // Requests of one socket are answered one at a time, in order.
     let queue: Promise<void> = Promise.resolve();
     ws.on('message', (raw: RawData) => {
@@ -253,6 +302,7 @@ export function attachImRelay(httpServer: Server, hooks: ImRelayHooks, opts: ImR
     });
     ws.on('close', () => {
       endSession(s);
+      stopLoginWait(s);
       sockets.delete(s);
     });
     ws.on('error', () => ws.terminate());
@@ -279,6 +329,27 @@ export function attachImRelay(httpServer: Server, hooks: ImRelayHooks, opts: ImR
   let serial = 0;
   return {
     log,
+    messageLog,
+    async seedMessage(fromImId, toImId, elem, atSeconds) {
+      if (!IM_ID.test(fromImId) || !IM_ID.test(toImId) || fromImId === toImId) throw new Error('invalid IM account');
+      const parsed = parseElem(elem);
+      if (!parsed) throw new Error('invalid message content');
+      const me = await profile(fromImId);
+      const base: WireMessage = {
+        msgID: `seed-${atSeconds.toString(36)}-${(serial++).toString(36)}`,
+        timestamp: atSeconds,
+        userID: toImId,
+        sender: fromImId,
+        nickName: me.nick,
+        faceUrl: me.faceUrl,
+        isSelf: true,
+        isPeerRead: true,
+        status: 2,
+        ...parsed.fields,
+        elemType: parsed.elemType,
+      };
+      store.deliver(base, { ...structuredClone(base), userID: fromImId, isSelf: false }, false);
+    },
     async sendAs(fromImId, toImId, elem) {
       if (!IM_ID.test(fromImId) || !IM_ID.test(toImId) || fromImId === toImId) throw new Error('invalid IM account');
       const parsed = parseElem(elem);
@@ -289,10 +360,19 @@ export function attachImRelay(httpServer: Server, hooks: ImRelayHooks, opts: ImR
     isOnline(imId) {
       return online.has(imId);
     },
+    drop(imId) {
+      const s = online.get(imId);
+      if (!s) return false;
+      endSession(s);
+      stopLoginWait(s);
+      s.ws.terminate();
+      return true;
+    },
     async close() {
       httpServer.off('upgrade', onUpgrade);
       for (const s of sockets) {
         endSession(s);
+        stopLoginWait(s);
         s.ws.terminate();
       }
       sockets.clear();

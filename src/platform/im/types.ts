@@ -180,6 +180,11 @@ export interface ImSdkListener {
   /** The login's user signature has expired; this client is logged out. */
   onUserSigExpired?(): void;
   onSelfInfoUpdated?(info: ImUserProfile): void;
+  /**
+   * The connection dropped and the login was restored on a new one. What arrived in between raised no
+   * events: conversations and unread counts are to be read again.
+   */
+  onLoginRestored?(): void;
 }
 
 export interface ImAdvancedMsgListener {
