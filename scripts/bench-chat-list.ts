@@ -59,8 +59,8 @@ async function main() {
     for (let run = 0; run < RUNS; run++) {
       for (const mode of ['plain', 'list']) {
         const page = await open(browser, url, mode);
-        paint[mode].push(await page.evaluate(() => window.bench.ready));
-        if (mode === 'list') incoming.push(await page.evaluate(() => window.bench.incoming!()));
+        paint[mode].push(await page.evaluate(() => window.listBench.ready));
+        if (mode === 'list') incoming.push(await page.evaluate(() => window.listBench.incoming!()));
         await page.context().close();
       }
     }

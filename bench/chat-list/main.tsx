@@ -37,7 +37,7 @@ const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
 
 declare global {
   interface Window {
-    bench: {
+    listBench: {
       ready: Promise<number>;
       incoming?: () => Promise<{ applyMs: number; paintMs: number; topInFirstFrame: boolean; rowsAdded: number; rowsRemoved: number }>;
     };
@@ -86,7 +86,7 @@ async function start(): Promise<number> {
   const painted = (await afterPaint()) - t0;
   if (!document.querySelector('[data-testid="conversation.tile"]')) throw new Error('no tile was drawn');
 
-  window.bench.incoming = async () => {
+  window.listBench.incoming = async () => {
     await afterPaint();
     // Rows the update adds or removes (moved rows count once each way).
     const changes = { rowsAdded: 0, rowsRemoved: 0 };
@@ -111,4 +111,4 @@ async function start(): Promise<number> {
   return painted;
 }
 
-window.bench = { ready: start() };
+window.listBench = { ready: start() };
