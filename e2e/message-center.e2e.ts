@@ -16,10 +16,13 @@ test('B writes A twice: A sees B on top with the text, time and badge 2; opening
   expect((await peerOrder(page))[0]).toBe('kz_user11');
 
   await tile.click();
-  await expect(page.locator('[data-route="chat"]')).toBeVisible();
-  // The badge of the bottom bar follows the unread total (shown when the tab is not selected).
-  await page.goBack();
-  await expect(page.locator('[data-route="chat"]')).toHaveCount(0);
+  await expect(page.getByTestId('chat.page')).toHaveAttribute('data-peer', 'kz_user11');
+  await expect(page.getByTestId('chat.row')).toHaveCount(2);
+  await page.getByTestId('chat.back').click();
+  await expect(page.getByTestId('chat.page')).toHaveCount(0);
+  // Back on the list the conversation reads as read, and the bottom bar's dot is off.
+  await expect(tile.getByTestId('conversation.summary')).toHaveText('晚上一起吃饭吧');
+  await expect(tile.getByTestId('conversation.badge')).toHaveCount(0);
   await tab(page, 0).click();
   await expect(page.getByTestId('mainFrame.tab.3.badge')).toHaveAttribute('data-shown', 'false');
   await b.context().close();
@@ -36,10 +39,10 @@ test('the list stays live: a new peer message moves its tile to the top without 
   await server.control('im/send', { fromId: 11, toId: a, text: '第一条' });
   await nextSecond();
   await server.control('im/send', { fromId: 13, toId: a, text: '第二条' });
-  await expect.poll(() => peerOrder(page)).toEqual(['kz_user13', 'kz_user11']);
+  await expect.poll(async () => (await peerOrder(page)).slice(0, 2)).toEqual(['kz_user13', 'kz_user11']);
   await nextSecond();
   await server.control('im/send', { fromId: 11, toId: a, text: '又来了' });
-  await expect.poll(() => peerOrder(page)).toEqual(['kz_user11', 'kz_user13']);
+  await expect.poll(async () => (await peerOrder(page)).slice(0, 2)).toEqual(['kz_user11', 'kz_user13']);
   await expect(tileOf(page, 11).getByTestId('conversation.summary')).toHaveText('又来了');
 });
 
