@@ -1,7 +1,10 @@
 import type { ComponentType } from 'react';
-import { sheetRoute } from '../../../platform/navigator';
 import type { ChatInputBarState } from '../input/ChatInputBarState';
 import type { ChatCostContext } from '../cost/chatCost';
+import { sendBusinessCard, sendGift } from './giftAndCard';
+import { showGiftSheet } from './GiftSheet';
+import { sendPhoto } from './photo';
+import { richChatDeps } from './richDeps';
 import styles from './richChat.module.css';
 
 /** What a rich-chat entry gets: the bar (its peer, gifts, send guard and services) and the page's context. */
@@ -12,8 +15,8 @@ export interface RichChatBar {
 
 /**
  * The rich-chat pieces of the input bar: the photo, gift and business-card
- * tools and the hold-to-talk voice input. Rich chat installs its own with
- * `installRichChatEntries`; until then each shows a plain entry.
+ * tools and the hold-to-talk voice input; tests may put in their own with
+ * `installRichChatEntries`.
  */
 export interface RichChatEntries {
   sendPhoto(target: RichChatBar): void;
@@ -21,20 +24,6 @@ export interface RichChatEntries {
   sendBusinessCard(target: RichChatBar): void;
   /** The voice-mode input in place of the text field. */
   VoiceInput: ComponentType<{ peerImUserId: string }>;
-}
-
-function plainEntry(name: string, title: string) {
-  return ({ context }: RichChatBar) =>
-    void context.navigator.push(
-      sheetRoute(
-        () => (
-          <div className={styles.plain} data-testid={`chat.rich.${name}`}>
-            {title}
-          </div>
-        ),
-        { name: `chat.rich.${name}`, barrierColor: 0x8a000000 },
-      ),
-    );
 }
 
 function PlainVoiceInput() {
@@ -46,9 +35,15 @@ function PlainVoiceInput() {
 }
 
 let entries: RichChatEntries = {
-  sendPhoto: plainEntry('photo', '图片'),
-  openGiftSheet: plainEntry('gift', '礼物'),
-  sendBusinessCard: plainEntry('card', '名片'),
+  sendPhoto: (target) => sendPhoto(target, richChatDeps),
+  openGiftSheet: (target) =>
+    showGiftSheet(
+      target.context,
+      target.bar.gifts,
+      () => richChatDeps.showRecharge(target.context),
+      (gift) => sendGift(target, gift, richChatDeps),
+    ),
+  sendBusinessCard: (target) => sendBusinessCard(target, richChatDeps),
   VoiceInput: PlainVoiceInput,
 };
 
