@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { backendCoins, coinRecords, openChat, resume, secondPhone, useTool } from './rich-chat.helpers';
+import { backendCoins, coinRecords, openChat, resume, secondPhone, tapTool } from './rich-chat.helpers';
 import { enterSignedIn } from './store';
 
 test.describe.configure({ mode: 'parallel' });
@@ -11,7 +11,7 @@ const B = '13800000002';
 test('A gives B a gift: charged once, B sees its picture in the chat and among the received gifts', async ({ page, server, browser }) => {
   const a = await enterSignedIn(page, server, A);
   await openChat(page, 11);
-  await useTool(page, 'gift');
+  await tapTool(page, 'gift');
   const sheet = page.getByTestId('chat.gifts');
   await expect(sheet).toContainText('礼物列表');
   await expect(page.getByTestId('chat.gifts.cell.3')).toContainText('蛋糕');
@@ -44,7 +44,7 @@ test('A sends B a business card after the confirm with the real price; the charg
   await server.control('price', { model: 'MODEL:CARD', crystal: 30 });
   const a = await enterSignedIn(page, server, A);
   await openChat(page, 11);
-  await useTool(page, 'card');
+  await tapTool(page, 'card');
   await expect(page.getByTestId('dialog.confirm')).toContainText('发送名片需要30金币');
   await expect(page.getByTestId('dialog.confirm')).toContainText('是否发送？');
   await page.getByTestId('dialog.confirm.ok').click();
@@ -74,7 +74,7 @@ test('A sends B a business card after the confirm with the real price; the charg
 test('"取消" on the card confirm sends nothing', async ({ page, server, devServer }) => {
   const a = await enterSignedIn(page, server, A);
   await openChat(page, 11);
-  await useTool(page, 'card');
+  await tapTool(page, 'card');
   await expect(page.getByTestId('dialog.confirm')).toContainText('发送名片需要20金币');
   await page.getByTestId('dialog.confirm.cancel').click();
   await expect(page.getByTestId('dialog.confirm')).toHaveCount(0);

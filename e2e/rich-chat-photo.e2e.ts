@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { PHOTO, chooseFile } from './edit-profile.helpers';
-import { openChat, secondPhone, useTool } from './rich-chat.helpers';
+import { openChat, secondPhone, tapTool } from './rich-chat.helpers';
 import { enterSignedIn } from './store';
 
 test.describe.configure({ mode: 'parallel' });
@@ -8,7 +8,7 @@ test.describe.configure({ mode: 'parallel' });
 test('A sends B a picture from the album: B sees it, and a tap opens it full screen', async ({ page, server, browser, devServer }) => {
   await enterSignedIn(page, server, '13800000001');
   await openChat(page, 11);
-  await useTool(page, 'photo');
+  await tapTool(page, 'photo');
   await chooseFile(page, () => page.getByTestId('photoSource.gallery').click(), PHOTO);
   await expect(page.getByTestId('photoSource')).toHaveCount(0);
   const own = page.getByTestId('chat.bubble.image').last().locator('img');
@@ -34,7 +34,7 @@ test('A sends B a picture from the album: B sees it, and a tap opens it full scr
 test('backing out of the album sends nothing and says nothing', async ({ page, server, devServer }) => {
   await enterSignedIn(page, server, '13800000001');
   await openChat(page, 11);
-  await useTool(page, 'photo');
+  await tapTool(page, 'photo');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('photoSource.gallery').click();
   await chooser;

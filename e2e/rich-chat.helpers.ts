@@ -3,9 +3,10 @@ import { expect, type ServerHandle } from './fixtures';
 import { enterSignedIn } from './store';
 
 /** A second person on another phone: a fresh browser context signed in as that account. */
-export async function secondPhone(browser: Browser, server: ServerHandle, mobile: string): Promise<Page> {
+export async function secondPhone(browser: Browser, server: ServerHandle, mobile: string, beforeStart?: (page: Page) => Promise<unknown>): Promise<Page> {
   const context = await browser.newContext({ baseURL: server.url, viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   const page = await context.newPage();
+  await beforeStart?.(page);
   await enterSignedIn(page, server, mobile);
   return page;
 }
@@ -20,7 +21,7 @@ export async function openChat(page: Page, userId: number): Promise<void> {
 }
 
 /** Opens the tools panel of the chat input and taps one of its tools. */
-export async function useTool(page: Page, tool: 'voice' | 'photo' | 'gift' | 'card'): Promise<void> {
+export async function tapTool(page: Page, tool: 'voice' | 'photo' | 'gift' | 'card'): Promise<void> {
   const panel = page.getByTestId('chat.tools');
   if ((await panel.getAttribute('data-height')) !== '100') {
     await page.getByTestId('chat.input.tools').click();

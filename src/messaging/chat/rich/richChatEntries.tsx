@@ -5,7 +5,7 @@ import { sendBusinessCard, sendGift } from './giftAndCard';
 import { showGiftSheet } from './GiftSheet';
 import { sendPhoto } from './photo';
 import { richChatDeps } from './richDeps';
-import styles from './richChat.module.css';
+import { VoiceInput } from './voice/VoiceInput';
 
 /** What a rich-chat entry gets: the bar (its peer, gifts, send guard and services) and the page's context. */
 export interface RichChatBar {
@@ -26,14 +26,6 @@ export interface RichChatEntries {
   VoiceInput: ComponentType<{ peerImUserId: string }>;
 }
 
-function PlainVoiceInput() {
-  return (
-    <div className={styles.voice} data-testid="chat.rich.voice">
-      按住说话
-    </div>
-  );
-}
-
 let entries: RichChatEntries = {
   sendPhoto: (target) => sendPhoto(target, richChatDeps),
   openGiftSheet: (target) =>
@@ -44,7 +36,7 @@ let entries: RichChatEntries = {
       (gift) => sendGift(target, gift, richChatDeps),
     ),
   sendBusinessCard: (target) => sendBusinessCard(target, richChatDeps),
-  VoiceInput: PlainVoiceInput,
+  VoiceInput,
 };
 
 export function richChatEntries(): RichChatEntries {
