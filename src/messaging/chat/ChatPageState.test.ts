@@ -70,6 +70,13 @@ describe('opening a chat', () => {
     expect(t.chat.listOf('c2c_kz_user11')!.map((m) => m.msgID)).toEqual(['a', 'b']);
   });
 
+  it('messages of the same second keep the order they were sent in', async () => {
+    const t = setup();
+    t.setHistory([msg('c', 5), msg('b', 5), msg('a', 5)]);
+    await flush();
+    expect(t.chat.listOf('c2c_kz_user11')!.map((m) => m.msgID)).toEqual(['a', 'b', 'c']);
+  });
+
   it('a peer never talked to gets a new empty conversation', async () => {
     const t = setup('kz_user11', { getImConversation: async () => undefined });
     t.setHistory(undefined);

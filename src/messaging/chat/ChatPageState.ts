@@ -102,9 +102,11 @@ export class ChatPageState extends PageState {
     }
     if (!s.mounted()) return;
     void s.markC2CRead(peer).catch(() => undefined);
-    if (!this.conversation) this.rebuild(() => (this.conversation = conversation));
     if (clearFirst) this.chat.clearAllChatMessages();
-    this.chat.addChatMessages(conversation.conversationID, list ?? []);
+    // The IM service answers newest first: oldest first keeps messages of the same second in the order sent.
+    this.chat.addChatMessages(conversation.conversationID, [...(list ?? [])].reverse());
+    // The list is drawn once, with the history already in the model.
+    if (!this.conversation) this.rebuild(() => (this.conversation = conversation));
     void s.markC2CRead(peer).catch(() => undefined);
   }
 
