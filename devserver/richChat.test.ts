@@ -26,19 +26,20 @@ describe('custom IM messages on the backend', () => {
     const hooks = makeImHooks(t.server.db, () => t.server.url);
     const token = await t.signIn('13800000001'); // user 10, 200 coins, free chat uses left
     await t.call('POST', '/__test/price', { body: { model: 'MODEL:CARD', crystal: 30 } });
-    const before = (await thisMonth(token)).length;
+    const before = await thisMonth(token);
     expect(hooks.chargeChatMessage(10, 'kz_user11', 2, 2)).toBe(0);
     expect(await coins(token)).toBe(170);
     const records = await thisMonth(token);
-    expect(records.length).toBe(before + 1);
-    expect(records.filter((r) => r.type === 10)).toEqual([expect.objectContaining({ type: 10, rose: 30 })]);
+    expect(records.length).toBe(before.length + 1);
+    expect(records.filter((r) => r.type === 10 && r.rose === 30)).toHaveLength(before.filter((r) => r.type === 10 && r.rose === 30).length + 1);
   });
 
   it('refuses a card with 120012 when the coins do not cover it, and charges nothing', async () => {
     const hooks = makeImHooks(t.server.db, () => t.server.url);
     const token = await t.signIn('13800000004'); // user 13, 0 coins
+    const before = (await thisMonth(token)).length;
     expect(hooks.chargeChatMessage(13, 'kz_user10', 2, 2)).toBe(120012);
-    expect((await thisMonth(token)).filter((r) => r.type === 10)).toEqual([]);
+    expect(await thisMonth(token)).toHaveLength(before);
     await t.call('POST', '/__test/user', { body: { id: 13, coins: 25 } });
     expect(hooks.chargeChatMessage(13, 'kz_user10', 2, 2)).toBe(0);
     expect(await coins(token)).toBe(5);

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { backendCoins, coinRecords, openChat, resume, secondPhone, tapTool } from './rich-chat.helpers';
+import { backendCoins, coinHistoryNames, coinRecords, openChat, resume, secondPhone, tapTool } from './rich-chat.helpers';
 import { enterSignedIn } from './store';
 
 test.describe.configure({ mode: 'parallel' });
@@ -24,7 +24,7 @@ test('A gives B a gift: charged once, B sees its picture in the chat and among t
   await expect(own.getByTestId('chat.bubble.gift')).toHaveAttribute('alt', '蛋糕');
   await expect.poll(() => backendCoins(server, a.token)).toBe(200 - 66);
   expect((await server.log('pair/give/gift')).map((e) => JSON.parse(e.body))).toEqual([{ userId: 11, num: 1, id: 4 }]);
-  expect((await coinRecords(server, a.token)).filter((r) => r.type === 3 && r.rose === 66)).toHaveLength(1);
+  expect((await coinRecords(server, a.token)).filter((r) => r.type === 3 && r.rose === 66 && r.pay)).toHaveLength(1);
 
   const b = await secondPhone(browser, server, B);
   await openChat(b, 10);
@@ -37,12 +37,18 @@ test('A gives B a gift: charged once, B sees its picture in the chat and among t
   await b.getByTestId('mainFrame.tab.4').click();
   await b.getByTestId('my.tab.1').click();
   await expect(b.getByTestId('my.gifts.name')).toContainText(['蛋糕']);
+  // The received gift in B's coin history, the given one in A's.
+  expect(await coinHistoryNames(b)).toContain('获赠');
   await b.context().close();
+  await page.getByTestId('chat.back').click();
+  await page.getByTestId('userDetail.back').click();
+  expect(await coinHistoryNames(page)).toContain('赠送');
 });
 
 test('A sends B a business card after the confirm with the real price; the charge holds after a resume', async ({ page, server, browser }) => {
   await server.control('price', { model: 'MODEL:CARD', crystal: 30 });
   const a = await enterSignedIn(page, server, A);
+  const cardsBefore = (await coinRecords(server, a.token)).filter((r) => r.type === 10).length;
   await openChat(page, 11);
   await tapTool(page, 'card');
   await expect(page.getByTestId('dialog.confirm')).toContainText('发送名片需要30金币');
@@ -52,7 +58,9 @@ test('A sends B a business card after the confirm with the real price; the charg
   await expect(card).toContainText('分享的名片');
   await expect(card).toContainText('阿杰');
   await expect.poll(() => backendCoins(server, a.token)).toBe(170);
-  expect((await coinRecords(server, a.token)).filter((r) => r.type === 10)).toEqual([expect.objectContaining({ rose: 30, pay: true })]);
+  const cards = (await coinRecords(server, a.token)).filter((r) => r.type === 10);
+  expect(cards).toHaveLength(cardsBefore + 1);
+  expect(cards).toContainEqual(expect.objectContaining({ rose: 30, pay: true }));
 
   await server.clearLog();
   await resume(page);
@@ -61,6 +69,7 @@ test('A sends B a business card after the confirm with the real price; the charg
   await page.getByTestId('userDetail.back').click().catch(() => undefined);
   await page.getByTestId('mainFrame.tab.4').click();
   await expect(page.getByTestId('my.coins.balance')).toHaveText('170');
+  expect(await coinHistoryNames(page)).toContain('发送名片');
 
   const b = await secondPhone(browser, server, B);
   await openChat(b, 10);

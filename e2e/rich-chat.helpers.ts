@@ -45,3 +45,13 @@ export async function coinRecords(server: ServerHandle, token: string): Promise<
 export async function resume(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
 }
+
+/** Opens the coin history from my page (through the recharge page) and answers this month's row names. */
+export async function coinHistoryNames(page: Page): Promise<string[]> {
+  await page.getByTestId('mainFrame.tab.4').click();
+  await page.getByTestId('my.coins').click();
+  await page.getByTestId('recharge.history').click();
+  await expect(page.locator('[data-route="coinHistory"]')).toBeVisible();
+  await expect(page.getByTestId('coinHistory.row')).not.toHaveCount(0);
+  return page.getByTestId('coinHistory.row.name').allInnerTexts();
+}
