@@ -34,6 +34,7 @@ async function talk(page: Page, seconds: number, dy = 0): Promise<void> {
   await page.mouse.down();
   await expect(page.getByTestId('chat.voice.overlay')).toContainText('手指上滑,取消发送');
   await expect(page.getByTestId('chat.voice.time')).toHaveText(`${seconds}"`, { timeout: (seconds + 5) * 1000 });
+  if (dy === 0) await page.screenshot({ path: test.info().outputPath(`voice-recording-${seconds}.png`) });
   if (dy !== 0) await page.mouse.move(x, y + dy, { steps: 5 });
   // A little past the shown second: the recorder starts a moment after the press.
   await page.waitForTimeout(400);
