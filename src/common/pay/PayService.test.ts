@@ -3,6 +3,7 @@ import { ApiException, type ApiResponse, type PayOrder, type PayRequest } from '
 import type { AlipayResult, WechatPayRequest, WechatPayResponse, WechatRegistration } from '../../platform/payments';
 import { PayService, type PayServiceDeps } from './PayService';
 import { deferred } from '../test-support/deferred';
+import { settle } from '../test-support/fakeUiContext';
 
 const original = PayService.deps;
 
@@ -74,9 +75,6 @@ function fakes() {
   };
 }
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
 const open = () => true;
 
 beforeEach(() => {
