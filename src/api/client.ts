@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from 'axios';
+import type { AxiosInstance, AxiosResponseHeaders, AxiosStatic, RawAxiosResponseHeaders } from 'axios';
 import { settings } from '../config';
 import { platform } from '../platform';
 import type { AppInfo } from '../platform/app/types';
@@ -42,7 +42,18 @@ function encodeQuery(params: Query): string {
     .join('&');
 }
 
-function buildClient(): AxiosInstance {
+let httpLibrary: Promise<AxiosStatic> | undefined;
+
+/**
+ * The HTTP library, loaded once as a chunk of its own: start-up asks for it
+ * at once, so it arrives beside the launch page instead of inside its bundle.
+ */
+export function loadHttpLibrary(): Promise<AxiosStatic> {
+  httpLibrary ??= import('axios').then((m) => m.default);
+  return httpLibrary;
+}
+
+function buildClient(axios: AxiosStatic): AxiosInstance {
   const s = settings();
   return axios.create({
     baseURL: s.apiBaseUrl,
@@ -71,6 +82,7 @@ function buildClient(): AxiosInstance {
 /** Opens the stores, reads the token and teen mode, builds a new HTTP client and asks for the version. */
 export async function initNetwork(options: NetworkOptions = {}): Promise<void> {
   if (options.app) ApiClient.app = options.app;
+  const library = loadHttpLibrary();
   const defaults = options.store && options.secrets ? undefined : await platformStores();
   const store = options.store ?? defaults!.store;
   const secrets = options.secrets ?? defaults!.secrets;
@@ -79,7 +91,7 @@ export async function initNetwork(options: NetworkOptions = {}): Promise<void> {
   AppGlobals.secrets = secrets;
   AppGlobals.token = secrets.get('TOKEN');
   AppGlobals.teenMode = store.getBool('adolescent') ?? false;
-  ApiClient.client = buildClient();
+  ApiClient.client = buildClient(await library);
   appVersion().then(
     (v) => (ApiClient.version = v),
     () => undefined,
