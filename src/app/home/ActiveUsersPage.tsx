@@ -45,7 +45,7 @@ export function ActiveUsersPage() {
       classNames={{ content: styles.content, list: styles.list }}
       contentRef={content}
       onScroll={() => void onScroll()}
-      rowKey={(u, i) => `${i}-${u.id}`}
+      rowKey={(u) => u.id}
       renderRow={(u, i) => <ActiveUserRow user={u} position={i} onOpen={openUser} />}
       after={<div className={styles.barSpace} />}
     />
