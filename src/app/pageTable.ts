@@ -58,3 +58,8 @@ function loadedOnFirstUse(loaders: PageLoaders): Omit<PageTable, 'launch'> {
 }
 
 export const pageTable: PageTable = { launch: LaunchPage, ...loadedOnFirstUse(pageLoaders) };
+
+/** Starts loading a page's code before it is opened (a failure is left to the opening, which loads again). */
+export function preloadPage(name: LoadedPage): void {
+  pageLoaders[name]().catch(() => undefined);
+}
