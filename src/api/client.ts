@@ -79,10 +79,9 @@ function buildClient(axios: AxiosStatic): AxiosInstance {
   });
 }
 
-/** Opens the stores, reads the token and teen mode, builds a new HTTP client and asks for the version. */
+/** Opens the stores, reads the token and teen mode, starts building a new HTTP client and asks for the version. */
 export async function initNetwork(options: NetworkOptions = {}): Promise<void> {
   if (options.app) ApiClient.app = options.app;
-  const library = loadHttpLibrary();
   const defaults = options.store && options.secrets ? undefined : await platformStores();
   const store = options.store ?? defaults!.store;
   const secrets = options.secrets ?? defaults!.secrets;
@@ -91,7 +90,16 @@ export async function initNetwork(options: NetworkOptions = {}): Promise<void> {
   AppGlobals.secrets = secrets;
   AppGlobals.token = secrets.get('TOKEN');
   AppGlobals.teenMode = store.getBool('adolescent') ?? false;
-  ApiClient.client = buildClient(await library);
+  // The client is built when its library has arrived; the first request waits for it, nothing before it does
+  // (so a first launch shows its consent without the library).
+  ApiClient.client = undefined;
+  const pending = loadHttpLibrary().then((axios) => {
+    const client = buildClient(axios);
+    if (ApiClient.pending === pending) ApiClient.client = client;
+    return client;
+  });
+  pending.catch(() => undefined);
+  ApiClient.pending = pending;
   appVersion().then(
     (v) => (ApiClient.version = v),
     () => undefined,
@@ -135,6 +143,7 @@ export function buildHeaders(): AxiosInstance {
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 async function send(method: Method, path: string, query?: Query, body?: Body): Promise<ApiResponse> {
+  while (!ApiClient.client && ApiClient.pending) await ApiClient.pending;
   requireClient();
   if (ApiClient.version === undefined) ApiClient.version = await appVersion();
   const client = buildHeaders();
