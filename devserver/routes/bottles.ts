@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { absUrl, bodyObject, bool, Codes, type Ctx, fail, ok, requireMember, requireUser, str, type UserRow } from '../frame';
 import { publisherCard, userById } from '../records';
-import { payForUse } from '../rules';
+import { ConsumeType, payForUse } from '../rules';
 import { distanceText } from '../util';
 
 export function registerBottleRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -21,7 +21,7 @@ export function registerBottleRoutes(app: FastifyInstance, ctx: Ctx): void {
         .get({ me: user.id, sex: user.sex }) as { id: number; user_id: number; content: string } | undefined;
     if (!pick()) return fail(Codes.notFound, '暂时没有悄悄话，稍后再来吧');
     const result = db.transaction(() => {
-      const crystal = payForUse(db, user, 'bottle', 'MODEL:BOTTLE', useCrystal, Codes.noFreeBottle);
+      const crystal = payForUse(db, user, 'bottle', 'MODEL:BOTTLE', useCrystal, Codes.noFreeBottle, ConsumeType.bottle);
       return { crystal, bottle: pick()! };
     })();
     return ok({ content: result.bottle.content, crystal: result.crystal, publisher: publisherCard(req, userById(db, result.bottle.user_id)!) });
@@ -33,7 +33,7 @@ export function registerBottleRoutes(app: FastifyInstance, ctx: Ctx): void {
     const content = str(b.content, 'content', 200, false);
     const useCrystal = bool(b.useCrystal ?? false, 'useCrystal');
     const crystal = db.transaction(() => {
-      const c = payForUse(db, user, 'bottle', 'MODEL:BOTTLE', useCrystal, Codes.noFreeBottle);
+      const c = payForUse(db, user, 'bottle', 'MODEL:BOTTLE', useCrystal, Codes.noFreeBottle, ConsumeType.bottle);
       db.prepare('INSERT INTO bottles (user_id, content, at) VALUES (?, ?, ?)').run(user.id, content, Date.now());
       return c;
     })();
@@ -61,7 +61,7 @@ export function registerBottleRoutes(app: FastifyInstance, ctx: Ctx): void {
         .get({ me: user.id, sex: user.sex }) as UserRow | undefined;
     if (!candidate()) return fail(Codes.notFound, '暂时没有匹配的用户');
     const { crystal, u } = db.transaction(() => {
-      const c = payForUse(db, user, 'constellation', 'MODEL:CONSTELLATION', useCrystal, Codes.noFreeMatch);
+      const c = payForUse(db, user, 'constellation', 'MODEL:CONSTELLATION', useCrystal, Codes.noFreeMatch, ConsumeType.constellation);
       return { crystal: c, u: candidate()! };
     })();
     return ok({

@@ -216,7 +216,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
       // Paying is for registered accounts; a tourist only gets the free picks.
       if (user.is_tourist) return fail(Codes.tourist, '游客无法使用该功能，请先注册');
       crystal = priceOf(db, 'MODEL:MATCH');
-      chargeCoins(db, user.id, crystal, ConsumeType.paidUse);
+      chargeCoins(db, user.id, crystal, ConsumeType.nearby);
     } else if (!takeFreeUse(db, user, 'match')) {
       return fail(Codes.noFreeMatch, '今日免费匹配次数已用完');
     }
