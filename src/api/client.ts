@@ -76,6 +76,9 @@ function buildClient(axios: AxiosStatic): AxiosInstance {
       },
     ],
     paramsSerializer: { serialize: encodeQuery },
+    // No cross-site request cookie is used (the token travels in "Authorization"); without a cookie name the
+    // library sends at once instead of first reading cookies asynchronously.
+    xsrfCookieName: '',
   });
 }
 

@@ -2,7 +2,7 @@ import { ApiException, ApiService, logFailure, prefsStore, type ApiResponse } fr
 import type { UserDetail } from '../../api/records/user';
 import { showMessageDialog } from '../dialogs';
 import { CoinBalanceModel, CurrentUserModel, RestrictionModel } from '../models';
-import { replaceAllWithPage } from '../pages';
+import { pageReady, replaceAllWithPage } from '../pages';
 import type { UiContext } from '../uiContext';
 
 /**
@@ -21,7 +21,10 @@ export function enterMainFrame(context: UiContext, profile?: Promise<ApiResponse
       context.models.read(CoinBalanceModel).setCoinBalance(user.rose);
       context.models.read(RestrictionModel).setModelFlag(user.needRepair);
       prefsStore().setBool('isLogin', true);
-      void replaceAllWithPage(context, 'mainFrame');
+      // The main frame comes in one step once its code is there, instead of first as an empty page.
+      void pageReady('mainFrame').then(() => {
+        if (context.mounted()) void replaceAllWithPage(context, 'mainFrame');
+      });
     },
     (e: unknown) => {
       if (!context.mounted()) return;
