@@ -2,6 +2,7 @@ import type { Db } from './index';
 import { wipe } from './index';
 import { seedCoinHistory } from './seedCoinHistory';
 import { constellationOf, DAY, daysFrom } from '../util';
+import { seedDiscovery } from './seedDiscovery';
 
 /**
  * Demo data of the local stand-in backend. Every reset writes exactly this.
@@ -338,6 +339,7 @@ export function seed(db: Db, now = Date.now()): void {
       ['更多悄悄话', '每日悄悄话次数提升到10次'],
     ].forEach(([t, m], i) => insBenefit.run(t, VIP_BENEFIT_ICONS[i], m, i));
 
+    seedDiscovery(db, now);
     seedCoinHistory(db, now);
   });
   tx();

@@ -5,7 +5,7 @@ import {
 } from '../frame';
 import { userById, userCard, userDetail } from '../records';
 import { ConsumeType, chargeCoins, priceOf, takeFreeUse } from '../rules';
-import { constellationOf, distanceText, isValidDate, userIdFromIm } from '../util';
+import { constellationOf, distanceOf, isValidDate, userIdFromIm } from '../util';
 
 interface Option {
   id: number;
@@ -222,7 +222,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const params = { me: user.id, sex: user.is_tourist ? -1 : user.sex };
     const rows = db.prepare(`SELECT u.* ${othersSql} ORDER BY random() LIMIT @count`).all({ ...params, count }) as UserRow[];
-    return ok({ crystal, users: rows.map((u) => userCard(req, u, user.id, distanceText)) });
+    return ok({ crystal, users: rows.map((u) => userCard(req, u, distanceOf(user, u))) });
   });
 
   app.post('/api/v/q/is/vip/batch', async (req) => {
