@@ -11,7 +11,15 @@ type AsyncFn = (...args: any[]) => Promise<unknown>;
  * launch bundle. The call itself is unchanged: the module's function answers.
  */
 function later<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] & AsyncFn {
-  const call = async (...args: unknown[]) => ((await load())[name] as AsyncFn)(...args);
+  let loaded: M | undefined;
+  // Once the module is there, calls go straight to it (no extra wait).
+  const call = (...args: unknown[]) =>
+    loaded
+      ? (loaded[name] as AsyncFn)(...args)
+      : load().then((m) => {
+          loaded = m;
+          return (m[name] as AsyncFn)(...args);
+        });
   return call as M[K] & AsyncFn;
 }
 
