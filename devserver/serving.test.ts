@@ -14,7 +14,7 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'index.html'), `<!doctype html><html><body><div id="root"></div>${'<!-- -->'.repeat(300)}</body></html>`);
   writeFileSync(join(dir, 'assets', 'index-Dac51-42.js'), SCRIPT);
   writeFileSync(join(dir, 'assets', 'images', 'bg_splash.png'), Buffer.alloc(2000, 1));
-  server = await startDevServer({ port: 0, quiet: true, staticDir: dir });
+  server = await startDevServer({ port: 0, quiet: true, staticDir: dir, testControls: true });
 });
 afterAll(async () => {
   await server.close();

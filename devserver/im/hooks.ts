@@ -42,12 +42,25 @@ export interface ImRelayHooks {
 export interface ImRelayOptions {
   /** Path of the WebSocket upgrade; "/im". */
   path?: string;
-  /** Secret of the user signatures (the devserver's IM secret setting). */
+  /** Secret of the user signatures (the devserver's IM secret setting); random per relay when none is given. */
   secret?: string;
+  /** How long a socket may stay without a login, and how fast one session may send. */
+  limits?: Partial<ImRelayLimits>;
   /** No console lines. */
   quiet?: boolean;
   /** Clock, for tests. */
   now?: () => number;
 }
 
-export const DEFAULT_IM_SECRET = 'varelle-dev-im-secret';
+export interface ImRelayLimits {
+  /** A socket without a login is closed after this long (also after a logout or an expired signature). */
+  loginTimeoutMs: number;
+  /** Sends one session may make at once, and the sends per second it earns back. */
+  sendBurst: number;
+  sendsPerSecond: number;
+}
+
+export const IM_RELAY_LIMITS: ImRelayLimits = { loginTimeoutMs: 5000, sendBurst: 20, sendsPerSecond: 5 };
+
+/** The answer to a send past the session's rate. */
+export const SEND_RATE_REFUSED = { code: 7008, desc: 'sending too frequently' } as const;

@@ -55,7 +55,7 @@ export function allJsKb(dist: string): number {
 }
 
 export async function serve(dir: string): Promise<DevServer> {
-  return startDevServer({ port: 0, quiet: true, staticDir: dir, smsCode: '1234' });
+  return startDevServer({ port: 0, quiet: true, staticDir: dir, smsCode: '1234', testControls: true });
 }
 
 export async function openBrowser(): Promise<Browser> {
