@@ -30,9 +30,11 @@ export interface ImRelayHooks {
   /**
    * Charges one chat message from the sender to the peer (a free use, else
    * coins, as the backend rules say). Called for every message a client sends,
-   * after the blacklist check; `elemType` tells text, custom, image or sound.
+   * after the blacklist check; `elemType` tells text, custom, image or sound, and
+   * `payloadType` the kind of a custom message (1 gift, 2 business card; none
+   * when its data cannot be read).
    */
-  chargeChatMessage(senderUserId: number, peerImId: string, elemType: number): MaybePromise<ChargeResult>;
+  chargeChatMessage(senderUserId: number, peerImId: string, elemType: number, payloadType?: number): MaybePromise<ChargeResult>;
   /** The backend user ids of the user's friends, in list order. */
   friendsOf(userId: number): MaybePromise<number[]>;
   /** Nickname and avatar shown on conversations, messages and friends; optional. */

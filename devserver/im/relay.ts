@@ -5,7 +5,7 @@ import { WebSocketServer, WebSocket, type RawData } from 'ws';
 import { checkUserSig } from './sig';
 import { IM_RELAY_LIMITS, SEND_RATE_REFUSED, type ImProfile, type ImRelayHooks, type ImRelayOptions } from './hooks';
 import { ImStore, HISTORY_LIMIT, type WireMessage } from './store';
-import { parseElem, type ParsedElem, type RelayElem } from './elems';
+import { customPayloadType, parseElem, type ParsedElem, type RelayElem } from './elems';
 
 export type { RelayElem } from './elems';
 export type { ImRelayLimits } from './hooks';
@@ -213,7 +213,7 @@ export function attachImRelay(httpServer: Server, hooks: ImRelayHooks, opts: ImR
     const refusal = await hooks.refuseChat?.(userIdOf(me), userIdOf(receiver));
     if (refusal) return fail(refusal.code, refusal.desc);
     if (await hooks.isBlocked(userIdOf(me), userIdOf(receiver))) return fail(20007, 'blacklisted by the receiver');
-    const charge = await hooks.chargeChatMessage(userIdOf(me), receiver, elem.elemType);
+    const charge = await hooks.chargeChatMessage(userIdOf(me), receiver, elem.elemType, customPayloadType(elem));
     if (charge !== 0) return fail(120012, 'not enough coins');
     const message = await deliver(me, receiver, elem, msgID, args.isExcludedFromUnreadCount !== true);
     messageLog.push(`im message ${me} -> ${receiver}`);

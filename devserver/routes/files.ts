@@ -59,10 +59,17 @@ const KINDS: { ext: string; type: string; test: (b: Buffer) => boolean }[] = [
   { ext: 'jpg', type: 'image/jpeg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
   { ext: 'gif', type: 'image/gif', test: (b) => b.subarray(0, 4).toString('latin1') === 'GIF8' },
   { ext: 'webp', type: 'image/webp', test: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
+  // Recordings: an MPEG-4 audio file names an audio brand, WebM (EBML) is what browsers record to.
+  { ext: 'm4a', type: 'audio/mp4', test: (b) => b.subarray(4, 8).toString('latin1') === 'ftyp' && /^M4[AB] /.test(b.subarray(8, 12).toString('latin1')) },
   { ext: 'mp4', type: 'video/mp4', test: (b) => b.subarray(4, 8).toString('latin1') === 'ftyp' },
+  { ext: 'webm', type: 'audio/webm', test: (b) => b.subarray(0, 4).equals(Buffer.from([0x1a, 0x45, 0xdf, 0xa3])) },
+  { ext: 'ogg', type: 'audio/ogg', test: (b) => b.subarray(0, 4).toString('latin1') === 'OggS' },
+  { ext: 'wav', type: 'audio/wav', test: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WAVE' },
+  { ext: 'aac', type: 'audio/aac', test: (b) => b[0] === 0xff && (b[1] & 0xf6) === 0xf0 },
+  { ext: 'mp3', type: 'audio/mpeg', test: (b) => b.subarray(0, 3).toString('latin1') === 'ID3' || (b[0] === 0xff && (b[1] & 0xe0) === 0xe0) },
 ];
 const TYPE_OF: Record<string, string> = Object.fromEntries(KINDS.map((k) => [k.ext, k.type]));
-const UPLOAD_KEY = /^[0-9a-f]{32}\.(png|jpg|gif|webp|mp4|bin)$/;
+const UPLOAD_KEY = /^[0-9a-f]{32}\.(png|jpg|gif|webp|mp4|m4a|webm|ogg|wav|aac|mp3|bin)$/;
 
 const PALETTE = ['#8e6cf0', '#f06c9b', '#6cc3f0', '#f0b36c', '#6cf0a4', '#c46fff', '#ff8a65', '#4db6ac'];
 
