@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../platform/models';
+import { conversationListKey } from './keys';
 import type { ImConversation } from '../../platform/im/types';
 import { CUSTOMER_SERVICE_IM_ID, SYSTEM_NOTICE_IM_ID } from '../im/imIds';
 import { backendVipLookup, vipBatches, type VipFlagLike, type VipLookup } from './vipLookup';
@@ -71,6 +72,8 @@ function lowerBound(list: readonly ConversationEntry[], entry: ConversationEntry
 }
 
 export class ConversationListModel extends ChangeNotifier {
+  static readonly modelKey = conversationListKey;
+
   /** In conversation order; a new array after every change. */
   entries: readonly ConversationEntry[] = [];
   private readonly lookup: VipLookup;
