@@ -3,7 +3,7 @@ import { Codes, fail, isVip, type UserRow } from './frame';
 import { dayKey } from './util';
 
 /** Kinds of coin-history entries ("type" of pair/consume). */
-export const ConsumeType = { chat: 1, paidUse: 2, gift: 3, recharge: 4, signUp: 5, card: 6 } as const;
+export const ConsumeType = { chat: 1, paidUse: 2, gift: 3, recharge: 4, signUp: 2, card: 6 } as const;
 
 export interface FreeRule {
   model: string;
