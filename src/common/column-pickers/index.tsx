@@ -1,5 +1,5 @@
-import type { UiContext } from '../../common/uiContext';
-import { navigatorOf } from '../../common/uiContext';
+import type { UiContext } from '../uiContext';
+import { navigatorOf } from '../uiContext';
 import { sheetRoute } from '../../platform/navigator';
 import { BirthdaySheet } from './BirthdaySheet';
 import { showSingleColumnPicker } from './PickerSheet';
@@ -26,3 +26,6 @@ export function showBirthdayPicker(context: UiContext, initial: Date, onSelected
     }),
   );
 }
+
+export { showSingleColumnPicker, PickerSheetFrame, WheelColumn } from './PickerSheet';
+export { formatWeightKg, type PickerRow } from './pickerRows';
