@@ -119,6 +119,11 @@ export class PublishAppointmentState extends ChangeNotifier {
         this.weight = grams === undefined ? '' : formatWeightKg(grams);
       });
     }
+    await this.loadStatuses();
+  }
+
+  /** The dating-status choices; a failure leaves them as they were. */
+  async loadStatuses(): Promise<void> {
     try {
       const options = await this.deps.getFriendStatuses();
       if (!this.deps.isMounted()) return;

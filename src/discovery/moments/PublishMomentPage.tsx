@@ -1,0 +1,52 @@
+import { useState, useSyncExternalStore } from 'react';
+import { ApiService, uploadImage } from '../../api';
+import { CurrentUserModel } from '../../common/models';
+import { fetchRemainingTimes } from '../../common/paid/coins';
+import { PictureGrid } from '../../common/pictures';
+import { PageFrame } from '../../common/views';
+import { useModels } from '../../platform/models';
+import { useMounted, useNavigator } from '../../platform/navigator';
+import { bindPublishUi } from '../publishing/bindPublishUi';
+import { PublishButton } from '../publishing/PublishButton';
+import { PublishMomentState } from './PublishMomentState';
+import styles from './PublishMomentPage.module.css';
+
+/** The form that publishes a moment: a text and up to five pictures. */
+export function PublishMomentPage() {
+  const nav = useNavigator();
+  const models = useModels();
+  const isMounted = useMounted();
+  const [state] = useState(
+    () =>
+      new PublishMomentState({
+        ...bindPublishUi(nav, isMounted),
+        uploadPicture: (file) => uploadImage(file.size, file),
+        fetchRemainingTimes,
+        releaseMoment: (request) => ApiService.releaseMoment(request),
+        isVip: () => models.read(CurrentUserModel).isVip,
+      }),
+  );
+  useSyncExternalStore(
+    (onChange) => state.addListener(onChange),
+    () => state.version,
+  );
+
+  return (
+    <PageFrame title="发布动态" testId="publishMoment">
+      <div className={styles.scroll}>
+        <div className={styles.textBox}>
+          <textarea
+            className={styles.text}
+            value={state.content}
+            placeholder="输入动态内容···"
+            rows={30}
+            data-testid="publishMoment.content"
+            onChange={(e) => state.setContent(e.target.value)}
+          />
+        </div>
+        <PictureGrid grid={state.grid} testId="publishMoment.grid" />
+      </div>
+      <PublishButton look="violet" testId="publishMoment.publish" onPublish={() => void state.publishMoment()} />
+    </PageFrame>
+  );
+}
