@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { emitLifecycle, lifecycleObserverCount } from '../../platform/lifecycle';
-import { acting, mountScreen, type Mounted } from '../../common/test-support/mountScreen';
+import { acting, mountScreen, type Mounted } from '../test-support/mountScreen';
 import { useAppLifecycleObserver, type AppLifecycleHandler } from './useAppLifecycleObserver';
 
 let m: Mounted | undefined;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModelRegistry } from '../../platform/models';
-import { appModelRegistrations } from '../registerModels';
-import { CoinBalanceModel, RestrictionModel } from '../../common/models';
+import { appModelRegistrations } from '../../app/registerModels';
+import { CoinBalanceModel, RestrictionModel } from '../models';
 import { onAppLifecycleChanged } from './onAppLifecycleChanged';
 
 const api = vi.hoisted(() => ({ getCoinBalance: vi.fn() }));

@@ -1,7 +1,7 @@
 import { getCoinBalance } from '../../api';
 import type { ModelRegistry } from '../../platform/models';
 import type { LifecycleState } from '../../platform/lifecycle';
-import { CoinBalanceModel, RestrictionModel } from '../../common/models';
+import { CoinBalanceModel, RestrictionModel } from '../models';
 
 const LOG_LINES: Record<LifecycleState, string> = {
   resumed: '应用已重新进入前台',
