@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { findChromium } from './scripts/chromium';
 
+// The unit project needs no browser: a missing Chromium only matters to the ui project (npm test installs one).
 const chromium = findChromium();
 
 // Pre-bundled up front so a cold cache never reloads the browser in the middle of a run.
@@ -26,7 +27,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'devserver/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'eslint/**/*.test.ts'],
           testTimeout: 20_000,
         },
       },
@@ -35,6 +36,7 @@ export default defineConfig({
         test: {
           name: 'ui',
           include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/testSetup.ts'],
           testTimeout: 20_000,
           browser: {
             enabled: true,

@@ -1,8 +1,11 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
+/** What to install when no Chromium is found. */
+export const CHROMIUM_HINT = 'No Chromium found: install it (Debian: apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH';
+
 /** Finds a Chromium on this machine: CHROMIUM_PATH, else the first chromium on PATH. Never downloads one. */
-export function findChromium(): string {
+export function findChromium(): string | undefined {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -11,5 +14,12 @@ export function findChromium(): string {
       if (dir && existsSync(candidate)) return candidate;
     }
   }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  return undefined;
+}
+
+/** The Chromium the browser tests run in; stops with what to install when there is none. */
+export function requireChromium(): string {
+  const found = findChromium();
+  if (!found) throw new Error(CHROMIUM_HINT);
+  return found;
 }

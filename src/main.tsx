@@ -1,8 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
-import { launchPageRoute } from './app/launchRoute';
+import { pageTable } from './app/pageTable';
 import { appModelRegistrations } from './app/registerModels';
-import { setLoginRouteBuilder } from './common/guards/loginRoute';
+import { installPageTable } from './common/pages';
 import { setRootUnmount } from './platform/exit';
 import { ModelRegistry, ModelsProvider } from './platform/models';
 import './theme.css';
@@ -10,7 +10,7 @@ import './theme.css';
 /** The entry point: the twelve models above the root view. */
 export function main(): void {
   const registry = new ModelRegistry(appModelRegistrations());
-  setLoginRouteBuilder(launchPageRoute);
+  installPageTable(pageTable);
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   const root = createRoot(container);

@@ -1,21 +1,23 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { overridePages } from '../common/pages';
 import { ModelRegistry, ModelsProvider } from '../platform/models';
 import { createNavigator } from '../platform/navigator';
 import { AppRoot } from './AppRoot';
 import { appModelRegistrations } from './registerModels';
 
 // The launch page itself is tested on its own; here a plain page stands in for it.
-vi.mock('./launchRoute', async () => {
-  const { pageRoute } = await import('../platform/navigator');
-  return { launchPageRoute: () => pageRoute(() => <div data-testid="launch" style={{ position: 'absolute', inset: 0 }} />, { name: 'launch' }) };
+let restorePages: (() => void) | undefined;
+beforeEach(() => {
+  restorePages = overridePages({ launch: () => <div data-testid="launch" style={{ position: 'absolute', inset: 0 }} /> });
 });
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let root: Root | undefined;
 afterEach(async () => {
+  restorePages?.();
   await act(async () => root?.unmount());
   document.body.innerHTML = '';
 });

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { initPlatform, type Platform } from '../platform';
 import { NavigatorHost, type AppNavigator, type SystemBackSource } from '../platform/navigator';
 import { initIonic } from '../platform/ui/ionic';
-import { launchPageRoute } from './launchRoute';
+import { pageRoute } from '../common/pages';
 import styles from './AppRoot.module.css';
 
 export const APP_TITLE = 'Varelle';
@@ -27,7 +27,7 @@ export interface AppRootProps {
 export function AppRoot({ navigator, systemBack }: AppRootProps = {}) {
   const [platform] = useState(setUpApp);
   const [nav] = useState(() => navigator ?? platform.createAppNavigator());
-  const [home] = useState(launchPageRoute);
+  const [home] = useState(() => pageRoute('launch'));
   return (
     <div className={styles.root} data-testid="app.root">
       {/* A tap that no control takes closes the on-screen keyboard. */}

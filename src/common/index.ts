@@ -1,12 +1,16 @@
 export { showMessageDialog, showConfirmDialog, showLoadingDialog, buildWhiteSpinner, WhiteSpinner, DIALOG_BARRIER } from './dialogs';
-export { guardTourist, setLoginRouteBuilder, loginRoute } from './guards';
+export { guardTourist } from './guards';
 export * from './views';
 export { constellationOf, ageOf } from './dates';
 export * from './media';
 export { openWebPage, webPageRoute, isWebUrl, isFilingHostUrl, type WebPageProps } from './web';
 export { safeAssetPath, LOGO_ASSET } from './assets';
 export { runCallback } from './runCallback';
-export { navigatorOf, type UiContext } from './uiContext';
+export { navigatorOf, useUiContext, type UiContext, type NavigatorSource } from './uiContext';
 export { isOwnTap } from './interactive';
 export { lazyPage } from './lazyPage';
+export * from './pages';
+export { PageState, usePageState } from './page';
+export { openChatWithUser, type ChatPeer } from './chat';
+export { showRecharge } from './recharge';
 export { pickGalleryImage, takeCameraPhoto, pickGalleryVideo, recordCameraVideo, type PickedFile } from './pickers';

@@ -41,7 +41,7 @@ describe('about page', () => {
     expect([0, 1, 2].map((i) => m!.find(`about.email.${i}`)!.textContent)).toEqual(Array(3).fill('邮箱：kf@example.com'));
     expect(m.find('about.filing')!.textContent).toBe('京ICP备00000000号');
     await m.tap('about.filing');
-    expect(m.routes()).toEqual(['home', 'webPage']);
+    expect(m.routes()).toEqual(['home', 'web']);
   });
 
   it('with every request failing shows the logo, the version and three bare e-mail lines', async () => {

@@ -6,7 +6,7 @@ import { LOGO_ASSET } from '../../common/assets';
 import { PageFrame } from '../../common/views';
 import { openWebPage } from '../../common/web';
 import { useMounted, useNavigator } from '../../platform/navigator';
-import { usePageState } from '../routing/PageState';
+import { usePageState } from '../../common/page';
 import { AboutPageState } from './AboutPageState';
 import styles from './AboutPage.module.css';
 
@@ -24,7 +24,7 @@ export function AboutPage() {
       <div className={styles.scroll}>
         <img className={styles.logo} src={LOGO_ASSET} alt="Varelle" data-testid="about.logo" />
         <div className={styles.version} data-testid="about.version">
-          Varelle Ver {state.version}
+          Varelle Ver {state.appVersion}
         </div>
         <div className={styles.company} data-testid="about.company">
           {state.company}

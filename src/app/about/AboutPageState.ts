@@ -1,5 +1,5 @@
 import type { ApiResponse, FilingInfo } from '../../api';
-import { PageState } from '../routing/PageState';
+import { PageState } from '../../common/page';
 
 export interface AboutSources {
   getFilingInfo(): Promise<ApiResponse<FilingInfo>>;
@@ -13,7 +13,7 @@ export class AboutPageState extends PageState {
   email = '';
   company = '';
   filing: { url: string; title: string } = { url: '', title: '' };
-  version: string;
+  appVersion: string;
 
   constructor(
     private readonly sources: AboutSources,
@@ -21,7 +21,7 @@ export class AboutPageState extends PageState {
     knownVersion: string | undefined,
   ) {
     super();
-    this.version = knownVersion ?? '';
+    this.appVersion = knownVersion ?? '';
   }
 
   private started = false;
@@ -33,7 +33,7 @@ export class AboutPageState extends PageState {
     this.fill(this.sources.getFilingInfo(), (r) => (this.filing = { url: r.data.url ?? '', title: r.data.title ?? '' }));
     this.fill(this.sources.getCompanyName(), (r) => (this.company = r.data ?? ''));
     this.fill(this.sources.getAboutEmail(), (r) => (this.email = r.data ?? ''));
-    if (this.version === '') this.fill(this.sources.appVersion(), (v) => (this.version = v));
+    if (this.appVersion === '') this.fill(this.sources.appVersion(), (v) => (this.appVersion = v));
   }
 
   private fill<T>(request: Promise<T>, apply: (answer: T) => void): void {

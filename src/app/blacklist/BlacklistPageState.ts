@@ -1,8 +1,8 @@
 import type { BlacklistEntry, PagedResponse } from '../../api';
 import type { LoadState } from '../../common/views';
-import { PageState } from '../routing/PageState';
+import { PagedListState } from '../../common/paged';
 
-export type RefreshHeaderState = 'idle' | 'refreshing' | 'completed' | 'failed';
+export type { RefreshHeaderState } from '../../common/paged';
 export type LoadFooterState = Extract<LoadState, 'idle' | 'loading' | 'noMore' | 'failed'>;
 
 export interface BlacklistDeps {
@@ -17,52 +17,35 @@ export const BLACKLIST_TEXTS = {
   removeFailed: '删除黑名单失败，重新试试',
 } as const;
 
-export class BlacklistPageState extends PageState {
-  page = 1;
+/** The blacklist: the one paged list (twenty to a page), whose footer stays idle after any refresh, and removal. */
+export class BlacklistPageState extends PagedListState<BlacklistEntry> {
   readonly rows = 20;
-  entries: BlacklistEntry[] = [];
-  header: RefreshHeaderState = 'idle';
-  footer: LoadFooterState = 'idle';
   /** Ids whose removal request is still running. */
   private readonly removing = new Set<number>();
 
   constructor(private readonly deps: BlacklistDeps) {
-    super();
+    super({
+      fetchPage: (page) => deps.getBlacklist(page),
+      isAlive: () => deps.isMounted(),
+      afterLastPageRefresh: 'idle',
+      onFailure: (what, e) => console.log(what === 'refresh' ? 'blacklist refresh failed' : 'blacklist load more failed', String(e)),
+    });
   }
 
-  async refreshBlacklist(): Promise<void> {
-    this.page = 1;
-    this.header = 'refreshing';
-    this.rebuild();
-    try {
-      const answer = await this.deps.getBlacklist(1);
-      if (!this.deps.isMounted()) return;
-      this.entries = answer.data;
-      this.header = 'completed';
-      this.footer = 'idle';
-    } catch (e) {
-      if (!this.deps.isMounted()) return;
-      console.log('blacklist refresh failed', String(e));
-      this.header = 'failed';
-    }
-    this.rebuild();
+  get entries(): BlacklistEntry[] {
+    return this.items;
   }
 
-  async loadMoreBlacklist(): Promise<void> {
-    this.page += 1;
-    this.footer = 'loading';
-    this.rebuild();
-    try {
-      const answer = await this.deps.getBlacklist(this.page);
-      if (!this.deps.isMounted()) return;
-      this.entries = [...this.entries, ...answer.data];
-      this.footer = answer.page === answer.pages ? 'noMore' : 'idle';
-    } catch (e) {
-      if (!this.deps.isMounted()) return;
-      console.log('blacklist load more failed', String(e));
-      this.footer = 'failed';
-    }
-    this.rebuild();
+  set entries(next: BlacklistEntry[]) {
+    this.items = next;
+  }
+
+  refreshBlacklist(): Promise<void> {
+    return this.refresh();
+  }
+
+  loadMoreBlacklist(): Promise<void> {
+    return this.loadMore();
   }
 
   isRemoving(userId: number): boolean {

@@ -1,16 +1,15 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { getActiveUsers } from '../../api/profile';
 import type { UserDetail } from '../../api/records/user';
 import { guardTourist } from '../../common/guards';
-import { buildLoadMoreFooter } from '../../common/views';
-import { pageRoute, useMounted, useNavigator } from '../../platform/navigator';
-import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent, type HTMLIonContentElement } from '../../platform/ui';
+import { usePageState } from '../../common/page';
+import { PagedList } from '../../common/paged';
+import { openPage } from '../../common/pages';
+import { useMounted, useNavigator } from '../../platform/navigator';
+import type { HTMLIonContentElement } from '../../platform/ui';
 import { ActiveUserRow } from './ActiveUserRow';
 import { ActiveUsersState } from './ActiveUsersState';
 import styles from './ActiveUsersPage.module.css';
-import { lazyPage } from '../../common/lazyPage';
-
-const UserDetailPage = lazyPage(() => import('../../profile/user-detail/UserDetailPage').then((m) => ({ default: m.UserDetailPage })));
 
 /** How close to the end of the scroll extent counts as "at the end". */
 const END_SLACK_PX = 1;
@@ -19,11 +18,7 @@ const END_SLACK_PX = 1;
 export function ActiveUsersPage() {
   const nav = useNavigator();
   const isMounted = useMounted();
-  const [state] = useState(() => new ActiveUsersState({ fetchPage: getActiveUsers, isAlive: isMounted }));
-  useSyncExternalStore(
-    (onChange) => state.addListener(onChange),
-    () => state.version,
-  );
+  const state = usePageState(() => new ActiveUsersState({ fetchPage: getActiveUsers, isAlive: isMounted }));
   const content = useRef<HTMLIonContentElement | null>(null);
   const atEnd = useRef(false);
 
@@ -41,41 +36,18 @@ export function ActiveUsersPage() {
     if (arrived && state.isFinished) guardTourist(nav, () => {});
   }, [isMounted, nav, state]);
 
-  const openUser = useCallback(
-    (user: UserDetail) => {
-      const userId = user.id;
-      void nav.push(pageRoute(() => <UserDetailPage userId={userId} />, { name: 'userDetail' }));
-    },
-    [nav],
-  );
+  const openUser = useCallback((user: UserDetail) => void openPage(nav, 'userDetail', { userId: user.id }), [nav]);
 
   return (
-    <IonContent className={styles.content} elementRef={content} scrollEvents onScroll={() => void onScroll()} testId="home.active">
-      <IonRefresher disabled={state.footer === 'loading'} onRefresh={(complete) => void state.refreshActiveUsers().finally(complete)} testId="home.active.refresher">
-        <IonRefresherContent pullingText="下拉刷新" refreshingText="刷新中..." refreshingSpinner="crescent" />
-      </IonRefresher>
-      {state.header === 'failed' ? (
-        <div className={styles.headerFailed} data-testid="home.active.refreshFailed">
-          刷新失败
-        </div>
-      ) : null}
-      <div className={styles.list} data-testid="home.active.list">
-        {state.users.map((u, i) => (
-          <ActiveUserRow key={`${i}-${u.id}`} user={u} position={i} onOpen={openUser} />
-        ))}
-      </div>
-      {buildLoadMoreFooter(state.footer, () => void state.loadMoreActiveUsers())}
-      <IonInfiniteScroll
-        disabled={state.footer === 'noMore' || state.header === 'refreshing'}
-        threshold="40px"
-        onInfinite={(complete) => void state.loadMoreActiveUsers().finally(complete)}
-        testId="home.active.more"
-      >
-        {/* The footer above shows the load state; this only gives the trigger its height. After a failed
-            load the next pull-up loads again (the page after the failed one), as does a tap on the footer. */}
-        <IonInfiniteScrollContent className={styles.trigger} loadingSpinner={null} />
-      </IonInfiniteScroll>
-      <div className={styles.barSpace} />
-    </IonContent>
+    <PagedList
+      state={state}
+      testId="home.active"
+      classNames={{ content: styles.content, list: styles.list }}
+      contentRef={content}
+      onScroll={() => void onScroll()}
+      rowKey={(u, i) => `${i}-${u.id}`}
+      renderRow={(u, i) => <ActiveUserRow user={u} position={i} onOpen={openUser} />}
+      after={<div className={styles.barSpace} />}
+    />
   );
 }

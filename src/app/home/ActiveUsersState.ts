@@ -1,9 +1,8 @@
 import type { PagedResponse } from '../../api/response';
 import type { UserDetail } from '../../api/records/user';
-import type { LoadState } from '../../common/views';
-import { ChangeNotifier } from '../../platform/models';
+import { PagedListState } from '../../common/paged';
 
-export type HeaderState = 'idle' | 'refreshing' | 'completed' | 'failed';
+export type { RefreshHeaderState as HeaderState } from '../../common/paged';
 
 export interface ActiveUsersDeps {
   fetchPage: (page: number) => Promise<PagedResponse<UserDetail>>;
@@ -12,60 +11,23 @@ export interface ActiveUsersDeps {
 }
 
 /**
- * The active-users list: the last page asked for, the rows, and the header
- * (refresh) and footer (load-more) states of the list container. A pull-up
- * moves the page counter on before it asks, and does not set it back after a
- * failure.
+ * The active-users list: the one paged list, whose footer reads "no more"
+ * after a refresh that reached the last page.
  */
-export class ActiveUsersState extends ChangeNotifier {
-  page = 1;
-  users: UserDetail[] = [];
-  header: HeaderState = 'idle';
-  footer: LoadState = 'idle';
-
-  constructor(private readonly deps: ActiveUsersDeps) {
-    super();
+export class ActiveUsersState extends PagedListState<UserDetail> {
+  constructor(deps: ActiveUsersDeps) {
+    super({ fetchPage: deps.fetchPage, isAlive: deps.isAlive, afterLastPageRefresh: 'noMore' });
   }
 
-  get isFinished(): boolean {
-    return this.footer === 'noMore';
+  get users(): UserDetail[] {
+    return this.items;
   }
 
-  async refreshActiveUsers(): Promise<void> {
-    this.page = 1;
-    this.header = 'refreshing';
-    this.notifyListeners();
-    try {
-      const r = await this.deps.fetchPage(1);
-      if (!this.deps.isAlive()) return;
-      this.users = [...r.data];
-      this.header = 'completed';
-      this.footer = isLastPage(r) ? 'noMore' : 'idle';
-    } catch {
-      if (!this.deps.isAlive()) return;
-      this.header = 'failed';
-    }
-    this.notifyListeners();
+  refreshActiveUsers(): Promise<void> {
+    return this.refresh();
   }
 
-  async loadMoreActiveUsers(): Promise<void> {
-    if (this.footer === 'loading' || this.footer === 'noMore') return;
-    this.page += 1;
-    this.footer = 'loading';
-    this.notifyListeners();
-    try {
-      const r = await this.deps.fetchPage(this.page);
-      if (!this.deps.isAlive()) return;
-      this.users = [...this.users, ...r.data];
-      this.footer = isLastPage(r) ? 'noMore' : 'idle';
-    } catch {
-      if (!this.deps.isAlive()) return;
-      this.footer = 'failed';
-    }
-    this.notifyListeners();
+  loadMoreActiveUsers(): Promise<void> {
+    return this.loadMore();
   }
-}
-
-function isLastPage(r: PagedResponse<unknown>): boolean {
-  return r.page === r.pages;
 }

@@ -1,17 +1,15 @@
 import { ActiveUsersPage } from './ActiveUsersPage';
-import { HeaderTabs } from './HeaderTabs';
+import { HeaderTabs } from '../../common/views/HeaderTabs';
 import { useHomeTabState } from './HomeTabState';
-import { jumpToTab } from './PageController';
-import { PageView, type PageViewPage } from './PageView';
+import { jumpToTab } from '../../common/views/PageController';
+import { PageView, type PageViewPage } from '../../common/views/PageView';
 import styles from './HomeTab.module.css';
-import { lazyPage } from '../../common/lazyPage';
-
-const NearbyPicksPage = lazyPage(() => import('../../discovery/nearby/NearbyPicksPage').then((m) => ({ default: m.NearbyPicksPage })));
+import { renderPage } from '../../common/pages';
 
 // Both pages keep their state while the header switches between them.
 const PAGES: readonly PageViewPage[] = [
   { render: () => <ActiveUsersPage />, keepAlive: true },
-  { render: () => <NearbyPicksPage />, keepAlive: true },
+  { render: () => renderPage('nearbyPicks'), keepAlive: true },
 ];
 
 /** The first bottom tab: "活跃" (the active users) and "附近" (the nearby picks). */

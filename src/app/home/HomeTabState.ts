@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { PageController } from './PageController';
+import { PageController } from '../../common/views/PageController';
 
 /** The home tab's state: the header page in view and the page controller of its two pages. */
 export function useHomeTabState() {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { usePageState } from '../routing/PageState';
-import { useScreenContext } from '../routing/ScreenContext';
+import { usePageState } from '../../common/page';
+import { useUiContext } from '../../common/uiContext';
 import { touristLogin } from '../routing/touristLogin';
 import { handleAgreementAction, LaunchPageState, startLogin } from './LaunchPageState';
 import { maskPhone } from './maskPhone';
@@ -8,7 +8,7 @@ import styles from './LaunchPage.module.css';
 
 /** The home page: start-up chain, consent, update and the sign-in choices. */
 export function LaunchPage() {
-  const context = useScreenContext();
+  const context = useUiContext();
   const state = usePageState(() => new LaunchPageState(context));
   useEffect(() => state.init(), [state]);
   const oneKeyShown = state.showOneKey && state.loggedOut;
@@ -61,4 +61,3 @@ export function LaunchPage() {
   );
 }
 
-export default LaunchPage;

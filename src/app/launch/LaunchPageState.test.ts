@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiService, parseVersionCheck, type ApiResponse } from '../../api';
 import { overridePlatform } from '../../platform';
-import { fakeScreen, settle } from '../routing/fakeScreenContext';
+import { fakeScreen, settle } from '../../common/test-support/fakeUiContext';
 import { checkForUpdate, decideLoginState, handleAgreementAction, LaunchPageState, onRouteFailed, startLogin, startInPlaceUpdate } from './LaunchPageState';
 import { getAgreementUrl } from './agreements';
 
@@ -150,7 +150,7 @@ describe('login state', () => {
     expect(oneKey).toHaveBeenCalledExactlyOnceWith({ token: 'tok-old', mobile: '13800000001' });
     expect(screen.store.getString('TOKEN')).toBe('tok-new');
     expect(screen.store.getBool('isLogin')).toBe(true);
-    expect(screen.routes()).toEqual(['page', 'repair4']);
+    expect(screen.routes()).toEqual(['page', 'joinFee']);
 
     const bare = launch();
     startLogin(bare.state, true);

@@ -3,15 +3,14 @@ import type { VersionInfo } from '../../api/records/auth';
 import { showMessageDialog } from '../../common/dialogs';
 import { openWebPage } from '../../common/web';
 import { platform } from '../../platform';
-import { pageRoute } from '../../platform/navigator';
-import { PageState } from '../routing/PageState';
-import { routeAfterLogin } from '../routing/routeAfterLogin';
-import type { ScreenContext } from '../routing/ScreenContext';
+import { openPage } from '../../common/pages';
+import { PageState } from '../../common/page';
+import { routeAfterLogin } from '../../common/signin';
+import type { UiContext } from '../../common/uiContext';
 import { touristLogin } from '../routing/touristLogin';
 import { getAgreementUrl } from './agreements';
 import { showConsentDialog } from './ConsentDialog';
 import { showLoginAgreementDialog } from './LoginAgreementDialog';
-import { phoneLoginPage } from './phoneLoginRoute';
 import { showUpdateDialog, type UpdateDialogHandle } from './UpdateDialog';
 
 /** State of the launch page: the start-up chain and the sign-in choices. */
@@ -31,7 +30,7 @@ export class LaunchPageState extends PageState {
   oneTapRunning = false;
   private started = false;
 
-  constructor(readonly context: ScreenContext) {
+  constructor(readonly context: UiContext) {
     super();
   }
 
@@ -177,7 +176,7 @@ export function startLogin(state: LaunchPageState, oneTap: boolean): void {
     showLoginAgreementDialog(context.navigator, (action) => handleAgreementAction(state, action));
     return;
   }
-  void context.navigator.push(pageRoute(phoneLoginPage, { name: 'phoneLogin' })).then(() => {
+  void openPage(context, 'phoneLogin').then(() => {
     if (!context.mounted()) return;
     prefsStore().setBool('isLogin', false);
     decideLoginState(state);

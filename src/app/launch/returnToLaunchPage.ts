@@ -1,11 +1,10 @@
-import type { UiContext } from '../../common/uiContext';
-import { navigatorOf } from '../../common/uiContext';
-import { launchPageRoute } from '../launchRoute';
+import { replaceAllWithPage } from '../../common/pages';
+import type { NavigatorSource } from '../../common/uiContext';
 
 /**
  * Makes a new launch page the only page; it runs its start-up chain anew.
  * Callers store what they must before.
  */
-export function returnToLaunchPage(context: UiContext): void {
-  void navigatorOf(context).replaceAll(launchPageRoute());
+export function returnToLaunchPage(context: NavigatorSource): void {
+  void replaceAllWithPage(context, 'launch');
 }

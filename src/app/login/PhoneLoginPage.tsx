@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
-import { usePageState } from '../routing/PageState';
-import { useScreenContext } from '../routing/ScreenContext';
+import { usePageState } from '../../common/page';
+import { useUiContext } from '../../common/uiContext';
 import { CODE_MAX_CHARS, PHONE_MAX_CHARS, PhoneLoginState } from './PhoneLoginState';
 import styles from './PhoneLoginPage.module.css';
 
 /** Sign-in with a mainland mobile number and an SMS code. The system back closes it. */
 export function PhoneLoginPage() {
-  const context = useScreenContext();
+  const context = useUiContext();
   const state = usePageState(() => new PhoneLoginState(context));
   useEffect(() => {
     state.init();

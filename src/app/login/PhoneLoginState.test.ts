@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, ApiService, type ApiResponse } from '../../api';
-import { fakeScreen, settle } from '../routing/fakeScreenContext';
+import { fakeScreen, settle } from '../../common/test-support/fakeUiContext';
 import { PHONE_PATTERN, PhoneLoginState } from './PhoneLoginState';
 
 function answer<T>(data: T): ApiResponse<T> {
@@ -114,7 +114,7 @@ describe('sign-in', () => {
     expect(screen.store.getString('mobile')).toBe('13812345678');
     expect(screen.store.getBool('isLogin')).toBe(true);
     expect(screen.store.getBool('tourist')).toBeUndefined();
-    expect(screen.routes()).toEqual(['repair2']);
+    expect(screen.routes()).toEqual(['profileStepBasic']);
   });
 
   it('a refused sign-in shows "登录失败" and keeps the inputs', async () => {

@@ -1,9 +1,9 @@
 import { ApiService, deviceId, logFailure, prefsBool, prefsStore, prefsString, setLoginToken } from '../../api';
 import { showLoadingDialog, showMessageDialog } from '../../common/dialogs';
-import { webPageRoute } from '../../common/web';
-import { PageState } from '../routing/PageState';
-import { routeAfterLogin } from '../routing/routeAfterLogin';
-import type { ScreenContext } from '../routing/ScreenContext';
+import { openPage } from '../../common/pages';
+import { PageState } from '../../common/page';
+import { routeAfterLogin } from '../../common/signin';
+import type { UiContext } from '../../common/uiContext';
 
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
 export const COUNTDOWN_SECONDS = 60;
@@ -24,7 +24,7 @@ export class PhoneLoginState extends PageState {
   private signingIn = false;
   private disposed = false;
 
-  constructor(readonly context: ScreenContext) {
+  constructor(readonly context: UiContext) {
     super();
   }
 
@@ -138,6 +138,6 @@ export class PhoneLoginState extends PageState {
   /** The stored link only; a link not stored yet opens an empty page. */
   openAgreementPage(code: 'register' | 'privacy'): void {
     const url = prefsString(code.toUpperCase());
-    void this.context.navigator.push(webPageRoute(url, code === 'privacy' ? '用户隐私协议' : '用户注册协议'));
+    void openPage(this.context, 'web', { url, title: code === 'privacy' ? '用户隐私协议' : '用户注册协议' });
   }
 }

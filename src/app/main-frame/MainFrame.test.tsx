@@ -123,7 +123,7 @@ describe('the end drawer', () => {
     await until(() => s.find('my.settings'));
     await s.tap('my.settings');
     await s.tap('mainFrame.drawer.entry.5');
-    expect(s.routes()).toEqual(['mainFrame', 'webPage']);
+    expect(s.routes()).toEqual(['mainFrame', 'web']);
     expect(log).toHaveBeenCalledWith('关于Varelle => https://about.example/v?lang=zh&ver=2.3.1');
   });
 });

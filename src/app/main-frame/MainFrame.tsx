@@ -1,4 +1,4 @@
-import { EndDrawerContext } from './endDrawer';
+import { EndDrawerContext } from '../../common/views/endDrawer';
 import { BottomBar } from './BottomBar';
 import { useMainFrameState } from './MainFrameState';
 import { imStartService } from './imStartService';

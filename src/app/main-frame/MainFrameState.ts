@@ -5,7 +5,6 @@ import { platform } from '../../platform';
 import { useModels } from '../../platform/models';
 import { popupRoute, useBackInterceptor, useMounted, useNavigator } from '../../platform/navigator';
 import { openDrawerPage } from './drawerPages';
-import { configurePaywallDestinations } from './paywallDestinations';
 import { EndDrawer } from './EndDrawer';
 import { confirmExit } from './ExitDialog';
 import { loadCoinPrices, loadFreeTimesRules } from './loadPriceTables';
@@ -23,10 +22,7 @@ export function useMainFrameState(im: ImStartService) {
   const nav = useNavigator();
   const models = useModels();
   const isMounted = useMounted();
-  const [index, setIndex] = useState(() => {
-    configurePaywallDestinations();
-    return 0;
-  });
+  const [index, setIndex] = useState(0);
   const started = useRef(false);
 
   useEffect(() => {

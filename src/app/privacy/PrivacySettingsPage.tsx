@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { PageFrame } from '../../common/views';
 import { platform } from '../../platform';
 import { useMounted } from '../../platform/navigator';
-import { usePageState } from '../routing/PageState';
+import { usePageState } from '../../common/page';
 import { type PrivacyPermission, PrivacySettingsPageState } from './PrivacySettingsPageState';
 import styles from './PrivacySettingsPage.module.css';
 

@@ -1,5 +1,5 @@
 import type { PermissionKind, PermissionStatus, Permissions } from '../../platform/permissions';
-import { PageState } from '../routing/PageState';
+import { PageState } from '../../common/page';
 
 export type PrivacyPermission = Extract<PermissionKind, 'location' | 'camera' | 'microphone'>;
 

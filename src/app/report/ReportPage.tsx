@@ -6,7 +6,7 @@ import { showLoadingDialog, showMessageDialog } from '../../common/dialogs';
 import { showPhotoSourceSheet } from '../../common/permissions/PhotoSourceSheet';
 import { PageFrame } from '../../common/views';
 import { useMounted, useNavigator } from '../../platform/navigator';
-import { usePageState } from '../routing/PageState';
+import { usePageState } from '../../common/page';
 import { EvidenceCell } from './EvidenceCell';
 import { REPORT_CONTENT_MAX, ReportPageState } from './ReportPageState';
 import styles from './ReportPage.module.css';

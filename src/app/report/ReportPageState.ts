@@ -1,6 +1,6 @@
 import type { Category, ReportRequest } from '../../api';
 import type { PickedFile } from '../../platform/media';
-import { PageState } from '../routing/PageState';
+import { PageState } from '../../common/page';
 import { type ImageSlot, newImageGrid } from '../../common/media';
 import { placeEvidence, placeUploadedUrl, uploadedProofs } from './evidenceGrid';
 

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, ApiService, parseUserDetail, type ApiResponse } from '../../api';
 import { CoinBalanceModel, CurrentUserModel, RestrictionModel } from '../../common/models';
-import { fakeScreen, settle } from './fakeScreenContext';
-import { enterMainFrame } from './enterMainFrame';
-import { routeAfterLogin } from './routeAfterLogin';
+import { enterMainFrame, routeAfterLogin } from '../../common/signin';
+import { fakeScreen, settle } from '../../common/test-support/fakeUiContext';
 import { touristLogin } from './touristLogin';
 
 function answer<T>(data: T): ApiResponse<T> {
@@ -14,11 +13,11 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('routeAfterLogin', () => {
   it.each([
-    [2, 'repair2'],
-    [3, 'repair3'],
-    [4, 'repair4'],
-    [5, 'repair5'],
-    [6, 'repair6'],
+    [2, 'profileStepBasic'],
+    [3, 'profileStepAims'],
+    [4, 'joinFee'],
+    [5, 'profileStepBody'],
+    [6, 'profileStepTags'],
   ])('code %i pushes %s and reports 0 when that route ends', async (code, name) => {
     vi.spyOn(ApiService, 'getRepairStep').mockResolvedValue(answer(code));
     const screen = fakeScreen();
@@ -37,7 +36,7 @@ describe('routeAfterLogin', () => {
     const screen = fakeScreen();
     routeAfterLogin(screen.context, { replace: true });
     await settle();
-    expect(screen.routes()).toEqual(['repair5']);
+    expect(screen.routes()).toEqual(['profileStepBody']);
   });
 
   it.each([

@@ -1,10 +1,10 @@
 import { ApiService, deviceId, logFailure, prefsStore, setLoginToken } from '../../api';
 import { showMessageDialog } from '../../common/dialogs';
-import { enterMainFrame } from './enterMainFrame';
-import type { ScreenContext } from './ScreenContext';
+import { enterMainFrame } from '../../common/signin';
+import type { UiContext } from '../../common/uiContext';
 
 /** Signs in as a tourist with the device id and enters the main frame directly. */
-export function touristLogin(context: ScreenContext): void {
+export function touristLogin(context: UiContext): void {
   console.log('======================');
   deviceId().then(
     (device) => {

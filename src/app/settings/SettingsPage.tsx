@@ -3,10 +3,8 @@ import { AppGlobals } from '../../api/globals';
 import { channelName } from '../../api/device';
 import { prefsString } from '../../api/prefs';
 import { openWebPage } from '../../common/web';
-import { pageRoute } from '../../platform/navigator';
-import { BlacklistPage } from '../blacklist/BlacklistPage';
-import { PrivacySettingsPage } from '../privacy/PrivacySettingsPage';
-import { useScreenContext } from '../routing/ScreenContext';
+import { openPage } from '../../common/pages';
+import { useUiContext } from '../../common/uiContext';
 import { openTeenMode } from '../teen';
 import { PageFrame } from '../../common/views';
 import { confirmLogout, startAccountDeletion } from './accountActions';
@@ -32,8 +30,8 @@ function Row({ label, status, onTap, testId }: { label: string; status?: string;
 
 /** The signed-in user's settings list. */
 export function SettingsPage() {
-  const screen = useScreenContext();
-  const { nav } = screen;
+  const screen = useUiContext();
+  const { navigator: nav } = screen;
   // Teen mode lives in AppGlobals; the switch asks the page to draw its row again.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const deps = () => accountActionDeps(screen);
@@ -41,8 +39,8 @@ export function SettingsPage() {
   return (
     <PageFrame title="设置" testId="settings">
       <div className={styles.list} data-testid="settings.rows">
-        <Row label="隐私设置" testId="settings.privacy" onTap={() => void nav.push(pageRoute(() => <PrivacySettingsPage />, { name: 'privacySettings' }))} />
-        <Row label="黑名单" testId="settings.blacklist" onTap={() => void nav.push(pageRoute(() => <BlacklistPage />, { name: 'blacklist' }))} />
+        <Row label="隐私设置" testId="settings.privacy" onTap={() => void openPage(nav, 'privacySettings')} />
+        <Row label="黑名单" testId="settings.blacklist" onTap={() => void openPage(nav, 'blacklist')} />
         <Row label="用户隐私政策" testId="settings.privacyPolicy" onTap={() => openWebPage(prefsString('PRIVACY'), '用户隐私政策', nav)} />
         <Row label="用户使用协议" testId="settings.userAgreement" onTap={() => openWebPage(prefsString('REGISTER'), '用户使用协议', nav)} />
         {channelName() === TEEN_MODE_CHANNEL && (

@@ -6,12 +6,12 @@ import { logoutIm } from '../../messaging/im';
 import { clearMessagingState } from '../../messaging/models';
 import { returnToLaunchPage } from '../launch/returnToLaunchPage';
 import { CurrentUserModel } from '../../common/models';
-import type { ScreenContext } from '../routing/ScreenContext';
+import type { UiContext } from '../../common/uiContext';
 import type { AccountActionDeps } from './accountActions';
 import { showDeletionNotice } from './DeletionNotice';
 
 /** Binds logout and account deletion to the settings page's navigator and models. */
-export function accountActionDeps({ nav, models, mounted }: ScreenContext): AccountActionDeps {
+export function accountActionDeps({ navigator: nav, models, mounted }: UiContext): AccountActionDeps {
   return {
     showConfirm: (text, cancel, ok, onResult) => showConfirmDialog(nav, text, cancel, ok, onResult),
     showMessage: (text) => showMessageDialog(nav, text),

@@ -1,16 +1,14 @@
-import { HeaderTabs } from '../home/HeaderTabs';
-import { PageView, type PageViewPage } from '../home/PageView';
+import { HeaderTabs } from '../../common/views/HeaderTabs';
+import { PageView, type PageViewPage } from '../../common/views/PageView';
 import { useSquareTabState } from './SquareTabState';
 import styles from './SquareTab.module.css';
-import { lazyPage } from '../../common/lazyPage';
+import { renderPage } from '../../common/pages';
 
-const MomentsPage = lazyPage(() => import('../../discovery/moments/MomentsPage').then((m) => ({ default: m.MomentsPage })));
-const AppointmentsPage = lazyPage(() => import('../../discovery/appointments/AppointmentsPage').then((m) => ({ default: m.AppointmentsPage })));
-const ConstellationPairingPage = lazyPage(() =>
-  import('../../discovery/constellation/ConstellationPairingPage').then((m) => ({ default: m.ConstellationPairingPage })),
-);
-
-const PAGES: readonly PageViewPage[] = [{ render: () => <MomentsPage /> }, { render: () => <AppointmentsPage /> }, { render: () => <ConstellationPairingPage /> }];
+const PAGES: readonly PageViewPage[] = [
+  { render: () => renderPage('moments') },
+  { render: () => renderPage('appointments') },
+  { render: () => renderPage('constellationPairing') },
+];
 
 /** The second bottom tab: "发现" (moments), "交友" (dating posts) and "星座配对" (pairing, registered users only). */
 export function SquareTab() {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { guardTourist } from '../../common/guards';
 import { useNavigator } from '../../platform/navigator';
-import { PageController } from '../home/PageController';
+import { PageController } from '../../common/views/PageController';
 
 /** The pairing page, for registered users only. */
 const PAIRING = 2;

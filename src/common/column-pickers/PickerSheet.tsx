@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption, type PickerValue } from '../../platform/ui';
 import { sheetRoute, useNavigator } from '../../platform/navigator';
-import type { UiContext } from '../uiContext';
+import type { NavigatorSource } from '../uiContext';
 import { navigatorOf } from '../uiContext';
 import type { PickerRow } from './pickerRows';
 import styles from './PickerSheet.module.css';
@@ -62,7 +62,7 @@ function SingleColumnSheet<T extends PickerValue>({ testId, rows, start, onSelec
 
 /** Opens a one-wheel picker in a modal bottom sheet; "确定" hands back the chosen row's value once. */
 export function showSingleColumnPicker<T extends PickerValue>(
-  context: UiContext,
+  context: NavigatorSource,
   testId: string,
   rows: PickerRow<T>[],
   start: number,

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { dialogRoute, type AppNavigator, type RouteEntry } from '../../platform/navigator';
-import { navigatorOf, type UiContext } from '../uiContext';
+import { navigatorOf, type NavigatorSource } from '../uiContext';
 import { WhiteSpinner } from './WhiteSpinner';
 import styles from './Dialog.module.css';
 
@@ -68,7 +68,7 @@ function ConfirmDialog(props: { text: string; cancel: string; ok: string; onCanc
  * A one-button message. "确定" closes the dialog first and then runs the
  * callback, so a callback that pops again closes the route beneath.
  */
-export function showMessageDialog(context: UiContext, text: string, callback?: () => unknown): void {
+export function showMessageDialog(context: NavigatorSource, text: string, callback?: () => unknown): void {
   const nav = navigatorOf(context);
   void nav.push(
     dialogRoute(
@@ -98,7 +98,7 @@ export interface DialogHandle {
  * what lies beneath.
  */
 export function showConfirmDialog(
-  context: UiContext,
+  context: NavigatorSource,
   text: string,
   cancelLabel: string,
   okLabel: string,
@@ -133,7 +133,7 @@ export function showConfirmDialog(
  * operation ends. Neither a barrier tap nor the system back closes it, so
  * that the caller's pop closes exactly the overlay and not the page beneath.
  */
-export function showLoadingDialog(context: UiContext): void {
+export function showLoadingDialog(context: NavigatorSource): void {
   void navigatorOf(context).push(
     dialogRoute(
       () => (

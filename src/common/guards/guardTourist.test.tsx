@@ -4,13 +4,15 @@ import { createMemoryStore } from '../../platform/storage';
 import { pageRoute } from '../../platform/navigator';
 import { acting, mountScreen, type Mounted } from '../test-support/mountScreen';
 import { guardTourist } from './guardTourist';
-import { setLoginRouteBuilder } from './loginRoute';
+import { overridePages } from '../pages';
 
 let m: Mounted | undefined;
+let restorePages: () => void;
 beforeEach(() => {
-  setLoginRouteBuilder(() => pageRoute(() => <div data-testid="launch">launch</div>, { name: 'launch' }));
+  restorePages = overridePages({ launch: () => <div data-testid="launch">launch</div> });
 });
 afterEach(async () => {
+  restorePages();
   await m?.unmount();
   m = undefined;
   AppGlobals.prefs = undefined;

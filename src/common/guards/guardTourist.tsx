@@ -1,7 +1,7 @@
 import { prefsBool, prefsStore } from '../../api/prefs';
 import { dialogRoute, type Navigator } from '../../platform/navigator';
-import { navigatorOf, type UiContext } from '../uiContext';
-import { loginRoute } from './loginRoute';
+import { navigatorOf, type NavigatorSource } from '../uiContext';
+import { replaceAllWithPage } from '../pages';
 import styles from './RegisterPrompt.module.css';
 
 function RegisterPrompt({ nav }: { nav: Navigator }) {
@@ -9,7 +9,7 @@ function RegisterPrompt({ nav }: { nav: Navigator }) {
     const prefs = prefsStore();
     prefs.setBool('isLogin', false);
     prefs.setBool('tourist', false);
-    void nav.replaceAll(loginRoute());
+    void replaceAllWithPage(nav, 'launch');
   };
   return (
     <div className={styles.prompt} data-testid="dialog.register">
@@ -33,7 +33,7 @@ function RegisterPrompt({ nav }: { nav: Navigator }) {
  * Runs the action at once for a registered user. A tourist gets the register
  * prompt instead, and the action is dropped.
  */
-export function guardTourist(context: UiContext, action: () => unknown): void {
+export function guardTourist(context: NavigatorSource, action: () => unknown): void {
   if (!prefsBool('tourist')) {
     action();
     return;

@@ -1,2 +1,1 @@
 export { guardTourist } from './guardTourist';
-export { setLoginRouteBuilder, loginRoute } from './loginRoute';

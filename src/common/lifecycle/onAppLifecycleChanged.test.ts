@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModelRegistry } from '../../platform/models';
-import { appModelRegistrations } from '../../app/registerModels';
+import type { ModelRegistry } from '../../platform/models';
+import { testModels } from '../test-support/fakeUiContext';
 import { CoinBalanceModel, RestrictionModel } from '../models';
 import { onAppLifecycleChanged } from './onAppLifecycleChanged';
 
@@ -11,7 +11,7 @@ let models: ModelRegistry;
 let log: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  models = new ModelRegistry(appModelRegistrations());
+  models = testModels();
   api.getCoinBalance.mockReset();
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });

@@ -2,25 +2,32 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseUserDetail } from '../../api/records/user';
 import { CoinBalanceModel, CurrentUserModel } from '../models';
-import { pageRoute, sheetRoute } from '../../platform/navigator';
+import { overridePages } from '../pages';
 import { acting, mountScreen, type Mounted } from '../test-support/mountScreen';
-import { setPaywallDestinations, showPaywallDialog, showVipUpsellDialog, type PaywallChoice } from '.';
+import { showPaywallDialog, showVipUpsellDialog, type PaywallChoice } from '.';
+
+// The recharge sheet is the real one; only the recharge it reports is played here.
+const rechargeCallbacks = vi.hoisted(() => [] as (() => unknown)[]);
+vi.mock('../recharge', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../recharge')>();
+  return {
+    ...real,
+    showRecharge: (...args: Parameters<typeof real.showRecharge>) => {
+      if (args[1]) rechargeCallbacks.push(args[1]);
+      real.showRecharge(...args);
+    },
+  };
+});
 
 let m: Mounted | undefined;
-const rechargeCallbacks: (() => unknown)[] = [];
+let restorePages: () => void;
 
 beforeEach(() => {
   rechargeCallbacks.length = 0;
-  setPaywallDestinations({
-    showRecharge: (context, callback) => {
-      if (callback) rechargeCallbacks.push(callback);
-      const nav = 'navigator' in context ? context.navigator : context;
-      void nav.push(sheetRoute(() => <div data-testid="recharge.sheet" />, { name: 'rechargeSheet' }));
-    },
-    vipPageRoute: () => pageRoute(() => <div data-testid="vip.page" />, { name: 'vip' }),
-  });
+  restorePages = overridePages({ vip: () => <div data-testid="vip.page" /> });
 });
 afterEach(async () => {
+  restorePages();
   await m?.unmount();
   m = undefined;
 });

@@ -4,7 +4,8 @@ import type { UserDetail } from '../../api/records/user';
 import { useWatch, type ModelRegistry } from '../../platform/models';
 import { dialogRoute, useMounted, type Navigator } from '../../platform/navigator';
 import { DIALOG_BARRIER } from '../dialogs';
-import { paywallDestinations } from './destinations';
+import { openPage } from '../pages';
+import { showRecharge } from '../recharge';
 import { PaywallFrame } from './PaywallFrame';
 import styles from './Paywall.module.css';
 
@@ -43,13 +44,13 @@ function PaywallDialog({ context, user, title, text, cost, image, onChoice }: Pr
     }
     closed.current = true;
     nav.pop();
-    paywallDestinations().showRecharge(nav, () => onChoice('crystal'));
+    showRecharge(nav, () => onChoice('crystal'));
   };
 
   const becomeVip = () => {
     if (closed.current || vipOpen.current) return;
     vipOpen.current = true;
-    void nav.push(paywallDestinations().vipPageRoute()).then(() => {
+    void openPage(nav, 'vip').then(() => {
       vipOpen.current = false;
       if (!isMounted()) return;
       if (models.read(CurrentUserModel).user?.vipLevel === 1) onChoice('vip');

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { dialogRoute, type Navigator } from '../../platform/navigator';
 import { DIALOG_BARRIER } from '../dialogs';
-import { navigatorOf, type UiContext } from '../uiContext';
-import { paywallDestinations } from './destinations';
+import { navigatorOf, type NavigatorSource } from '../uiContext';
+import { openPage } from '../pages';
 import { PaywallFrame } from './PaywallFrame';
 import styles from './Paywall.module.css';
 
@@ -15,7 +15,7 @@ function VipUpsellDialog({ nav, title, text, image }: { nav: Navigator; title: s
     nav.pop();
     then?.();
   };
-  const openVip = () => close(() => void nav.push(paywallDestinations().vipPageRoute()));
+  const openVip = () => close(() => void openPage(nav, 'vip'));
   return (
     <PaywallFrame image={image} title={title} text={text} testId="vipUpsell" onClose={() => close()}>
       <button type="button" className={styles.vip} data-testid="vipUpsell.vip" onClick={openVip}>
@@ -26,7 +26,7 @@ function VipUpsellDialog({ nav, title, text, image }: { nav: Navigator; title: s
 }
 
 /** Offers the VIP membership for a feature only members have; "开通VIP" closes it and opens the VIP page. */
-export function showVipUpsellDialog(context: UiContext, title: string, text: string, image: string): void {
+export function showVipUpsellDialog(context: NavigatorSource, title: string, text: string, image: string): void {
   const nav = navigatorOf(context);
   void nav.push(
     dialogRoute(() => <VipUpsellDialog nav={nav} title={title} text={text} image={image} />, {

@@ -1,5 +1,5 @@
 import { showConfirmDialog } from '../dialogs';
-import { navigatorOf, type UiContext } from '../uiContext';
+import { navigatorOf, type NavigatorSource } from '../uiContext';
 
 export type ConsentAnswer = 'SURE' | 'CANCEL';
 
@@ -8,7 +8,7 @@ export type ConsentAnswer = 'SURE' | 'CANCEL';
  * "同意" closes the question and answers "SURE", "取消" closes it and answers
  * "CANCEL".
  */
-export function askPermissionConsent(context: UiContext, reason: string, onAnswer: (answer: ConsentAnswer) => unknown): void {
+export function askPermissionConsent(context: NavigatorSource, reason: string, onAnswer: (answer: ConsentAnswer) => unknown): void {
   const nav = navigatorOf(context);
   showConfirmDialog(context, reason, '取消', '同意', (result) => {
     if (result === 1) {

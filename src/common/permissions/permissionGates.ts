@@ -1,7 +1,7 @@
 import { logFailure } from '../../api';
 import { platform } from '../../platform';
 import type { PermissionKind } from '../../platform/permissions';
-import type { UiContext } from '../uiContext';
+import type { NavigatorSource } from '../uiContext';
 import { askPermissionConsent } from './askPermissionConsent';
 
 /** False once the caller's page is gone (for contexts that can tell): its pending steps are then dropped. */
@@ -21,7 +21,7 @@ async function isGranted(kind: PermissionKind, ask: boolean): Promise<boolean> {
  * is; otherwise after the reason was agreed to and the system granted it.
  * A refusal, a cancel or a failure of the permission service ends silently.
  */
-function withPermission(kind: PermissionKind, reason: string, context: UiContext, action: () => unknown): void {
+function withPermission(kind: PermissionKind, reason: string, context: NavigatorSource, action: () => unknown): void {
   isGranted(kind, false).then(
     (granted) => {
       if (!isContextAlive(context)) return;
@@ -43,14 +43,14 @@ function withPermission(kind: PermissionKind, reason: string, context: UiContext
   );
 }
 
-export function withMicrophonePermission(context: UiContext, action: () => unknown): void {
+export function withMicrophonePermission(context: NavigatorSource, action: () => unknown): void {
   withPermission('microphone', '发送语音需要使用麦克风权限', context, action);
 }
 
-export function withStoragePermission(context: UiContext, action: () => unknown): void {
+export function withStoragePermission(context: NavigatorSource, action: () => unknown): void {
   withPermission('storage', '从相册上传照片需要储存数据的权限', context, action);
 }
 
-export function withCameraPermission(context: UiContext, action: () => unknown): void {
+export function withCameraPermission(context: NavigatorSource, action: () => unknown): void {
   withPermission('camera', '拍照上传需要相机拍摄照片的权限', context, action);
 }

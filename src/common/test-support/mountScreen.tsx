@@ -1,8 +1,8 @@
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { appModelRegistrations } from '../../app/registerModels';
-import { ModelRegistry, ModelsProvider } from '../../platform/models';
+import { ModelsProvider, type ModelRegistry } from '../../platform/models';
 import { createNavigator, NavigatorHost, pageRoute, type AppNavigator } from '../../platform/navigator';
+import { testModels } from './fakeUiContext';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -19,16 +19,15 @@ export interface Mounted {
 }
 
 /**
- * Mounts a home page on a fresh navigator under the app's twelve models (or
- * the given registry), for view tests. Test support only: it may reach the
- * app's model list.
+ * Mounts a home page on a fresh navigator under a fresh model registry (or
+ * the given one), for view tests.
  */
 export async function mountScreen(home: ReactNode, options: { models?: ModelRegistry } = {}): Promise<Mounted> {
   const el = document.createElement('div');
   el.style.cssText = 'position:fixed;inset:0';
   document.body.appendChild(el);
   const nav = createNavigator({});
-  const models = options.models ?? new ModelRegistry(appModelRegistrations());
+  const models = options.models ?? testModels();
   let root: Root | undefined;
   await act(async () => {
     root = createRoot(el);
@@ -61,4 +60,25 @@ export async function acting(fn: () => unknown): Promise<void> {
   await act(async () => {
     fn();
   });
+}
+
+/**
+ * The one wait of the view tests: polls `check` until it holds (truthy, or
+ * not throwing), letting React apply what arrived between the polls (lazy
+ * pages, answers, timers). Fails with the last reason after `timeoutMs`.
+ */
+export async function until(check: () => unknown, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    let reason: unknown;
+    try {
+      const value = check();
+      if (value !== false && value !== null && value !== undefined && value !== 0 && value !== '') return;
+      reason = new Error(`condition not reached (last value: ${String(value)})`);
+    } catch (e) {
+      reason = e;
+    }
+    if (Date.now() > end) throw reason;
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+  }
 }

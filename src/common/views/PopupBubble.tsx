@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { popupRoute, useNavigator } from '../../platform/navigator';
 import { isOwnTap } from '../interactive';
-import { navigatorOf, type UiContext } from '../uiContext';
+import { navigatorOf, type NavigatorSource } from '../uiContext';
 import { placeBubble, type PopDirection } from './placeBubble';
 
 export type { PopDirection } from './placeBubble';
@@ -55,7 +55,7 @@ export function PopupBubble({ anchor, direction, children }: PopupBubbleProps) {
 }
 
 /** Shows a bubble on a transparent popup route with a 200 ms fade. */
-export function showPopupBubble(context: UiContext, anchor: BubbleAnchor, direction: PopDirection, content: ReactNode): Promise<unknown> {
+export function showPopupBubble(context: NavigatorSource, anchor: BubbleAnchor, direction: PopDirection, content: ReactNode): Promise<unknown> {
   return navigatorOf(context).push(
     popupRoute(
       () => (

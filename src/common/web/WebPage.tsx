@@ -58,4 +58,3 @@ export function WebPage({ url, title: initialTitle }: WebPageProps) {
   );
 }
 
-export default WebPage;

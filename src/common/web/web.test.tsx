@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configureSettings, settings } from '../../config';
-import { acting, mountScreen, type Mounted } from '../test-support/mountScreen';
+import { acting, mountScreen, until, type Mounted } from '../test-support/mountScreen';
 import { openWebPage } from './openWebPage';
 
 const base = `${location.origin}/src/common/web/fixtures/`;
@@ -27,6 +27,7 @@ async function open(url: string, title: string) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   m = await mountScreen(<div />);
   await acting(() => openWebPage(url, title, m!.nav));
+  await until(() => m!.find('webPage'));
   expect(console.log).toHaveBeenCalledWith(`${title} => ${url}`);
 }
 
@@ -47,11 +48,11 @@ describe('web page', () => {
     await open(`${base}titled.html`, 'A');
     await vi.waitFor(() => expect(titles()).toEqual(['Say hi']));
     await acting(() => topFrame().contentDocument!.getElementById('next')!.click());
-    await vi.waitFor(() => expect(m!.routes()).toEqual(['home', 'webPage', 'webPage']));
+    await vi.waitFor(() => expect(m!.routes()).toEqual(['home', 'web', 'web']));
     await vi.waitFor(() => expect(titles()).toEqual(['Say hi', '']));
     const backs = document.querySelectorAll<HTMLElement>('[data-testid="webPage.back"]');
     await acting(() => backs[backs.length - 1].click());
-    expect(m!.routes()).toEqual(['home', 'webPage']);
+    expect(m!.routes()).toEqual(['home', 'web']);
     expect(topFrame().contentDocument!.title).toBe('Say "hi"');
   });
 
@@ -61,7 +62,7 @@ describe('web page', () => {
     await vi.waitFor(() => expect(titles()).toEqual(['Say hi']));
     await acting(() => topFrame().contentDocument!.getElementById('next')!.click());
     await vi.waitFor(() => expect(titles()).toEqual(['']));
-    expect(m!.routes()).toEqual(['home', 'webPage']);
+    expect(m!.routes()).toEqual(['home', 'web']);
   });
 
   it('an address that is not http or https loads nothing but keeps the page', async () => {

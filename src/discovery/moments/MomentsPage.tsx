@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../app/main-frame/placeholder/PlaceholderPage';
+import { PlaceholderPage } from '../../common/views/PlaceholderPage';
 
 /** The moments feed of the square tab. */
 export function MomentsPage() {

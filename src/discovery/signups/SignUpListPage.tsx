@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../app/main-frame/placeholder/PlaceholderPage';
+import { PlaceholderPage } from '../../common/views/PlaceholderPage';
 
 /** The sign-up list page. */
 export function SignUpListPage() {

@@ -1,31 +1,32 @@
 /**
  * A small observable base for the app-wide state models. Listeners run
  * synchronously before the mutating call returns; `version` moves on every
- * notification so React can subscribe through useSyncExternalStore.
+ * notification so React can subscribe through useSyncExternalStore. (Its
+ * bookkeeping is private, so subclasses are free to name their fields.)
  */
 export class ChangeNotifier {
-  private readonly listeners = new Set<() => void>();
-  private _version = 0;
+  readonly #listeners = new Set<() => void>();
+  #version = 0;
 
   get version(): number {
-    return this._version;
+    return this.#version;
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
+    this.#listeners.add(listener);
     return () => this.removeListener(listener);
   }
 
   removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+    this.#listeners.delete(listener);
   }
 
   get hasListeners(): boolean {
-    return this.listeners.size > 0;
+    return this.#listeners.size > 0;
   }
 
   notifyListeners(): void {
-    this._version++;
-    for (const listener of [...this.listeners]) listener();
+    this.#version++;
+    for (const listener of [...this.#listeners]) listener();
   }
 }

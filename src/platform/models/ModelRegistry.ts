@@ -21,7 +21,14 @@ export class ModelRegistry {
   private readonly registrations = new Map<ModelType<ChangeNotifier>, () => ChangeNotifier>();
   private readonly instances = new Map<ModelType<ChangeNotifier>, ChangeNotifier>();
 
-  constructor(registrations: readonly ModelRegistration[]) {
+  /**
+   * `createUnregistered` (test support only) creates a model that was never
+   * registered instead of throwing.
+   */
+  constructor(
+    registrations: readonly ModelRegistration[],
+    private readonly createUnregistered?: (type: ModelType<ChangeNotifier>) => ChangeNotifier,
+  ) {
     for (const r of registrations) this.registrations.set(r.type, r.create);
   }
 
@@ -29,8 +36,9 @@ export class ModelRegistry {
     let model = this.instances.get(type);
     if (!model) {
       const create = this.registrations.get(type);
-      if (!create) throw new Error(`model ${type.name} is not registered`);
-      model = create();
+      if (create) model = create();
+      else if (this.createUnregistered) model = this.createUnregistered(type);
+      else throw new Error(`model ${type.name} is not registered`);
       this.instances.set(type, model);
     }
     return model as T;

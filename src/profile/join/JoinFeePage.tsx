@@ -1,4 +1,6 @@
+import { PlaceholderPage } from '../../common/views/PlaceholderPage';
+
 /** The paid join page. */
 export function JoinFeePage() {
-  return <div data-testid="joinFee">JoinFeePage</div>;
+  return <PlaceholderPage title="" testId="joinFee" secondary />;
 }

@@ -1,4 +1,4 @@
-import { useOpenEndDrawer } from '../../app/main-frame/endDrawer';
+import { useOpenEndDrawer } from '../../common/views/endDrawer';
 import styles from './MyPage.module.css';
 
 /** The signed-in user's own page, the fifth tab of the main frame. */

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
-import { usePageState } from '../../app/routing/PageState';
-import { useScreenContext } from '../../app/routing/ScreenContext';
+import { usePageState } from '../../common/page';
+import { useUiContext } from '../../common/uiContext';
 import { ProfileStepAimsPageState } from './ProfileStepAimsPageState';
 import { StepFrame } from './StepFrame';
 import styles from './ProfileStep.module.css';
 
 /** Step 3 of profile completion: dating aims. */
 export function ProfileStepAimsPage() {
-  const context = useScreenContext();
+  const context = useUiContext();
   const state = usePageState(() => new ProfileStepAimsPageState(context));
   useEffect(() => state.init(), [state]);
   return (

@@ -1,10 +1,9 @@
 import { ApiService, logFailure } from '../../api';
 import type { AimOption } from '../../api/records/profileOptions';
 import { showMessageDialog } from '../../common/dialogs';
-import { pageRoute } from '../../platform/navigator';
+import { replacePage } from '../../common/pages';
 import { aimsRequest } from './repairRequests';
 import { StepState, submitStep } from './submitRule';
-import { nextStepPage } from './nextStep';
 
 export const MAX_AIMS = 3;
 
@@ -42,8 +41,7 @@ export class ProfileStepAimsPageState extends StepState {
   }
 
   submitAims(): void {
-    submitStep(this, aimsRequest(this.aims), '信息上传失败', () =>
-      void this.context.navigator.replace(pageRoute(nextStepPage(4), { name: 'profileStep4' })),
+    submitStep(this, aimsRequest(this.aims), '信息上传失败', () => void replacePage(this.context, 'profileStepTags'),
     );
   }
 }

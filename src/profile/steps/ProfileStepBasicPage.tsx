@@ -1,13 +1,13 @@
 import { useRef } from 'react';
-import { usePageState } from '../../app/routing/PageState';
-import { useScreenContext } from '../../app/routing/ScreenContext';
+import { usePageState } from '../../common/page';
+import { useUiContext } from '../../common/uiContext';
 import { ProfileStepBasicPageState } from './ProfileStepBasicPageState';
 import { StepFrame } from './StepFrame';
 import styles from './ProfileStep.module.css';
 
 /** Step 1 of profile completion: nickname and sex. */
 export function ProfileStepBasicPage() {
-  const context = useScreenContext();
+  const context = useUiContext();
   const state = usePageState(() => new ProfileStepBasicPageState(context));
   // While an input method composes, the text is taken as it is; the limit applies once it is committed.
   const composing = useRef<string | undefined>(undefined);

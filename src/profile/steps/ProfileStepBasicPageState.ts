@@ -1,10 +1,9 @@
-import { pageRoute } from '../../platform/navigator';
+import { replacePage } from '../../common/pages';
 import { prefsStore } from '../../api';
 import { showConfirmDialog } from '../../common/dialogs';
 import { basicsRequest } from './repairRequests';
 import { acceptNickInput } from './nickname';
 import { StepState, submitStep } from './submitRule';
-import { nextStepPage } from './nextStep';
 
 /** Step 1: nickname and sex. */
 export class ProfileStepBasicPageState extends StepState {
@@ -47,7 +46,7 @@ export class ProfileStepBasicPageState extends StepState {
       this,
       basicsRequest(sex, this.nick),
       '信息上传失败',
-      () => void this.context.navigator.replace(pageRoute(nextStepPage(2), { name: 'profileStep2' })),
+      () => void replacePage(this.context, 'profileStepBody'),
       () => prefsStore().setInt('SEX', sex),
     );
   }

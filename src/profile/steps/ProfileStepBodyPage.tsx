@@ -1,5 +1,5 @@
-import { usePageState } from '../../app/routing/PageState';
-import { useScreenContext } from '../../app/routing/ScreenContext';
+import { usePageState } from '../../common/page';
+import { useUiContext } from '../../common/uiContext';
 import { formatWeightKg } from '../../common/column-pickers/pickerRows';
 import { ProfileStepBodyPageState } from './ProfileStepBodyPageState';
 import { StepFrame } from './StepFrame';
@@ -27,7 +27,7 @@ function PickRow({ testId, icon, text, set, onTap }: RowProps) {
 
 /** Step 2 of profile completion: birthday, height and weight. */
 export function ProfileStepBodyPage() {
-  const context = useScreenContext();
+  const context = useUiContext();
   const state = usePageState(() => new ProfileStepBodyPageState(context));
   return (
     <StepFrame step={2} title="完善你的资料" buttonLabel="下一步" canSubmit={state.canSubmit} onSubmit={() => state.submitBody()}>

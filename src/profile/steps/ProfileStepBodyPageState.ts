@@ -1,9 +1,8 @@
-import { pageRoute } from '../../platform/navigator';
+import { replacePage } from '../../common/pages';
 import { showBirthdayPicker, showHeightPicker, showWeightPicker } from '../../common/column-pickers';
 import { birthdayStart } from '../../common/column-pickers/pickerRows';
 import { bodyRequest } from './repairRequests';
 import { StepState, submitStep } from './submitRule';
-import { nextStepPage } from './nextStep';
 
 /** Step 2: birthday, height and weight. */
 export class ProfileStepBodyPageState extends StepState {
@@ -47,7 +46,7 @@ export class ProfileStepBodyPageState extends StepState {
 
   submitBody(): void {
     submitStep(this, bodyRequest(this.height, this.weight, this.birthday), '信息上传失败', () =>
-      void this.context.navigator.replace(pageRoute(nextStepPage(3), { name: 'profileStep3' })),
+      void replacePage(this.context, 'profileStepAims'),
     );
   }
 }

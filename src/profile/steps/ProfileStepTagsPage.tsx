@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
-import { usePageState } from '../../app/routing/PageState';
-import { useScreenContext } from '../../app/routing/ScreenContext';
+import { usePageState } from '../../common/page';
+import { useUiContext } from '../../common/uiContext';
 import { ProfileStepTagsPageState } from './ProfileStepTagsPageState';
 import { StepFrame } from './StepFrame';
 import styles from './ProfileStep.module.css';
 
 /** Step 4 of profile completion: image tags. */
 export function ProfileStepTagsPage() {
-  const context = useScreenContext();
+  const context = useUiContext();
   const state = usePageState(() => new ProfileStepTagsPageState(context));
   useEffect(() => state.init(), [state]);
   return (

@@ -1,7 +1,7 @@
 import { ApiService, logFailure } from '../../api';
 import type { SelectableTag } from '../../api/records/profileOptions';
 import { showMessageDialog } from '../../common/dialogs';
-import { routeAfterLogin } from '../../app/routing/routeAfterLogin';
+import { routeAfterLogin } from '../../common/signin';
 import { tagsRequest } from './repairRequests';
 import { StepState, submitStep } from './submitRule';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiService, type ApiResponse } from '../../api';
-import { fakeScreen, settle } from '../../app/routing/fakeScreenContext';
+import { fakeScreen, settle } from '../../common/test-support/fakeUiContext';
 import { ProfileStepAimsPageState } from './ProfileStepAimsPageState';
 import { ProfileStepBasicPageState } from './ProfileStepBasicPageState';
 import { ProfileStepBodyPageState } from './ProfileStepBodyPageState';
@@ -42,7 +42,7 @@ describe('the shared submit rule', () => {
     resolve(answer(true));
     await settle();
     expect(state.submitting).toBe(false);
-    expect(screen.routes()).toEqual(['profileStep3']);
+    expect(screen.routes()).toEqual(['profileStepAims']);
   });
 
   it('a failure closes the overlay, shows the step text and keeps the input', async () => {
@@ -70,7 +70,7 @@ describe('the shared submit rule', () => {
     state.submitBasics();
     await settle();
     expect(screen.store.getInt('SEX')).toBe(0);
-    expect(screen.routes()).toEqual(['profileStep2']);
+    expect(screen.routes()).toEqual(['profileStepBody']);
   });
 
   it('an answer after the page closed is dropped', async () => {
@@ -150,6 +150,6 @@ describe('step 4 tags', () => {
     state.submitTags();
     await settle();
     expect(repair.mock.calls[0][0].tags).toEqual(['t1', 't2', 't3', 't4', 't5', 't6', 't7']);
-    expect(screen.routes()).toEqual(['repair4']);
+    expect(screen.routes()).toEqual(['joinFee']);
   });
 });

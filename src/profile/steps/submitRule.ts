@@ -1,8 +1,8 @@
 import { ApiService, logFailure } from '../../api';
 import type { ProfileRepairRequest } from '../../api/records/profileOptions';
 import { showLoadingDialog, showMessageDialog } from '../../common/dialogs';
-import type { ScreenContext } from '../../app/routing/ScreenContext';
-import { PageState } from '../../app/routing/PageState';
+import type { UiContext } from '../../common/uiContext';
+import { PageState } from '../../common/page';
 
 /** The two flags every profile step has. */
 export class StepState extends PageState {
@@ -11,7 +11,7 @@ export class StepState extends PageState {
   /** The input is complete; the bottom button acts only while true. */
   canSubmit = false;
 
-  constructor(readonly context: ScreenContext) {
+  constructor(readonly context: UiContext) {
     super();
   }
 }

@@ -1,6 +1,6 @@
-import { PlaceholderPage } from '../../app/main-frame/placeholder/PlaceholderPage';
-import { ReportPage } from '../../app/report/ReportPage';
-import { pageRoute, useNavigator } from '../../platform/navigator';
+import { PlaceholderPage } from '../../common/views/PlaceholderPage';
+import { openPage } from '../../common/pages';
+import { useNavigator } from '../../platform/navigator';
 import styles from './UserDetailPage.module.css';
 
 /** Another user's profile page. */
@@ -14,7 +14,7 @@ export function UserDetailPage({ userId }: { userId: number }) {
       <button
         type="button"
         data-testid="userDetail.report"
-        onClick={() => void nav.push(pageRoute(() => <ReportPage reportedUserId={userId} type={1} />, { name: 'report' }))}
+        onClick={() => void openPage(nav, 'report', { reportedUserId: userId, type: 1 })}
       >
         举报
       </button>

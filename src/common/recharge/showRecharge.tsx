@@ -1,10 +1,10 @@
 import { sheetRoute } from '../../platform/navigator';
-import { navigatorOf, type UiContext } from '../../common/uiContext';
+import { navigatorOf, type NavigatorSource } from '../uiContext';
 import styles from './RechargeSheet.module.css';
 
-/** The quick coin recharge sheet; the callback runs after a successful recharge, with the sheet still open. */
-export function showRecharge(context: UiContext, callback?: () => unknown): void {
-  void callback;
+/** The quick coin recharge sheet; `onRecharged` runs after a successful recharge, with the sheet still open. */
+export function showRecharge(context: NavigatorSource, onRecharged?: () => unknown): void {
+  void onRecharged;
   void navigatorOf(context).push(
     sheetRoute(
       () => (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PageFrame } from '../../../common/views/PageFrame';
+import { PageFrame } from './PageFrame';
 import styles from './PlaceholderPage.module.css';
 
 interface Props {

@@ -1,9 +1,7 @@
-import type { ReactNode } from 'react';
 import { ApiService, logFailure } from '../../api';
-import { pageRoute, type Route } from '../../platform/navigator';
-import { JoinFeePage, ProfileStepAimsPage, ProfileStepBasicPage, ProfileStepBodyPage, ProfileStepTagsPage } from './lazyPages';
+import { openPage, replacePage } from '../pages';
+import type { UiContext } from '../uiContext';
 import { enterMainFrame } from './enterMainFrame';
-import type { ScreenContext } from './ScreenContext';
 
 export interface RouteAfterLoginOptions {
   /** Told 0 when the routing request fails and when a pushed page's route ends. */
@@ -12,19 +10,22 @@ export interface RouteAfterLoginOptions {
   replace?: boolean;
 }
 
+/** The pages the routing after sign-in leads to, besides the main frame. */
+export type RepairPage = 'profileStepBasic' | 'profileStepAims' | 'joinFee' | 'profileStepBody' | 'profileStepTags';
+
 /** The page still to complete for a repair code (2 to 6), or none. */
-export function pageForRepairCode(code: number): (() => ReactNode) | undefined {
+export function pageForRepairCode(code: number): RepairPage | undefined {
   switch (code) {
     case 2:
-      return () => <ProfileStepBasicPage />;
+      return 'profileStepBasic';
     case 3:
-      return () => <ProfileStepAimsPage />;
+      return 'profileStepAims';
     case 4:
-      return () => <JoinFeePage />;
+      return 'joinFee';
     case 5:
-      return () => <ProfileStepBodyPage />;
+      return 'profileStepBody';
     case 6:
-      return () => <ProfileStepTagsPage />;
+      return 'profileStepTags';
     default:
       return undefined;
   }
@@ -34,7 +35,7 @@ export function pageForRepairCode(code: number): (() => ReactNode) | undefined {
  * Asks the backend which profile step the account still needs and opens it,
  * the join page, or the main frame (code 1).
  */
-export function routeAfterLogin(context: ScreenContext, options: RouteAfterLoginOptions = {}): void {
+export function routeAfterLogin(context: UiContext, options: RouteAfterLoginOptions = {}): void {
   const { callback, replace = false } = options;
   const failed = () => {
     if (context.mounted()) callback?.(0);
@@ -52,13 +53,12 @@ export function routeAfterLogin(context: ScreenContext, options: RouteAfterLogin
           enterMainFrame(context);
           return;
         }
-        const build = code === undefined ? undefined : pageForRepairCode(code);
-        if (!build) return;
-        const route: Route = pageRoute(build, { name: `repair${code}` });
+        const page = code === undefined ? undefined : pageForRepairCode(code);
+        if (!page) return;
         if (replace) {
-          void context.navigator.replace(route);
+          void replacePage(context, page);
         } else {
-          void context.navigator.push(route).then(() => failed());
+          void openPage(context, page).then(() => failed());
         }
       } catch (e) {
         logFailure('routing after sign-in failed', e);

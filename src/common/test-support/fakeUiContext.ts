@@ -1,13 +1,12 @@
 import { AppGlobals } from '../../api';
-import { ModelRegistry } from '../../platform/models';
+import { ModelRegistry, type ChangeNotifier } from '../../platform/models';
 import { createNavigator, pageRoute, type AppNavigator } from '../../platform/navigator';
 import type { SecretStore } from '../../platform/secret/types';
 import { createMemoryStore, type KeyValueStore, type StoredValue } from '../../platform/storage';
-import { appModelRegistrations } from '../registerModels';
-import type { ScreenContext } from './ScreenContext';
+import type { UiContext } from '../uiContext';
 
 export interface FakeScreen {
-  context: ScreenContext;
+  context: UiContext;
   navigator: AppNavigator;
   models: ModelRegistry;
   store: KeyValueStore;
@@ -15,6 +14,14 @@ export interface FakeScreen {
   close(): void;
   /** Names of the routes on the stack, bottom first. */
   routes(): string[];
+}
+
+/**
+ * A registry that creates any model on its first lookup (every app model is
+ * built without arguments), so tests need not know the app's model list.
+ */
+export function testModels(): ModelRegistry {
+  return new ModelRegistry([], (type) => new (type as unknown as new () => ChangeNotifier)());
 }
 
 /** A page on a real route stack (without a view), with stores opened in memory (tests). */
@@ -32,9 +39,9 @@ export function fakeScreen(stored: Record<string, StoredValue> = {}): FakeScreen
   AppGlobals.token = undefined;
   const navigator = createNavigator();
   void navigator.push(pageRoute(() => null, { name: 'page' }));
-  const models = new ModelRegistry(appModelRegistrations());
+  const models = testModels();
   let open = true;
-  const context: ScreenContext = { navigator, nav: navigator, models, mounted: () => open };
+  const context: UiContext = { navigator, models, mounted: () => open };
   return {
     context,
     navigator,

@@ -1,15 +1,14 @@
 import { ApiException, ApiService, logFailure } from '../../api';
-import { showMessageDialog } from '../../common/dialogs';
-import { pageRoute } from '../../platform/navigator';
-import { MainFrame } from './lazyPages';
-import { CoinBalanceModel, CurrentUserModel, RestrictionModel } from '../../common/models';
-import type { ScreenContext } from './ScreenContext';
+import { showMessageDialog } from '../dialogs';
+import { CoinBalanceModel, CurrentUserModel, RestrictionModel } from '../models';
+import { replaceAllWithPage } from '../pages';
+import type { UiContext } from '../uiContext';
 
 /**
  * Loads the own profile into the models and makes the main frame the only
  * page. A server refusal shows its message; the stack stays as it was.
  */
-export function enterMainFrame(context: ScreenContext): void {
+export function enterMainFrame(context: UiContext): void {
   ApiService.getSelfProfile().then(
     (answer) => {
       if (!context.mounted()) return;
@@ -17,7 +16,7 @@ export function enterMainFrame(context: ScreenContext): void {
       context.models.read(CurrentUserModel).setModelObject(user);
       context.models.read(CoinBalanceModel).setCoinBalance(user.rose);
       context.models.read(RestrictionModel).setModelFlag(user.needRepair);
-      void context.navigator.replaceAll(pageRoute(() => <MainFrame />, { name: 'mainFrame' }));
+      void replaceAllWithPage(context, 'mainFrame');
     },
     (e: unknown) => {
       if (!context.mounted()) return;

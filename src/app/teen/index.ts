@@ -1,13 +1,12 @@
 import { AppGlobals } from '../../api/globals';
 import { prefsStore } from '../../api/prefs';
 import { showMessageDialog } from '../../common/dialogs';
-import { pageRoute, type Navigator } from '../../platform/navigator';
+import { openPage } from '../../common/pages';
+import type { Navigator } from '../../platform/navigator';
 import { openTeenMode as runTeenMode, type TeenModeDeps } from './teenMode';
 import { showTeenModeSheet, showTeenPasswordSheet } from './TeenModeSheet';
-import { TeenPasswordPage } from './TeenPasswordPage';
 
 export { isValidTeenPassword } from './teenPassword';
-export { TeenPasswordPage } from './TeenPasswordPage';
 export { showTeenModeSheet, showTeenPasswordSheet } from './TeenModeSheet';
 
 export function teenModeDeps(nav: Navigator, isMounted: () => boolean, onChanged: () => void): TeenModeDeps {
@@ -19,7 +18,7 @@ export function teenModeDeps(nav: Navigator, isMounted: () => boolean, onChanged
     },
     showSwitchSheet: (title) => showTeenModeSheet(nav, title),
     showPasswordSheet: () => showTeenPasswordSheet(nav),
-    openPasswordPage: (changeMode) => void nav.push(pageRoute(() => <TeenPasswordPage changeMode={changeMode} />, { name: 'teenPassword' })),
+    openPasswordPage: (changeMode) => void openPage(nav, 'teenPassword', { changeMode }),
     showMessage: (text) => showMessageDialog(nav, text),
     isMounted,
     onChanged,

@@ -1,0 +1,1 @@
+export { openChatWithUser, type ChatPeer } from './openChatWithUser';

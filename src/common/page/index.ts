@@ -1,0 +1,1 @@
+export { PageState, usePageState } from './PageState';

@@ -1,0 +1,1 @@
+export { showRecharge } from './showRecharge';
