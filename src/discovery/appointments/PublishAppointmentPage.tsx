@@ -1,12 +1,12 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { ApiService, uploadImage } from '../../api';
 import { showHeightPicker, showSingleColumnPicker, showWeightPicker } from '../../common/column-pickers';
 import { CurrentUserModel } from '../../common/models';
 import { fetchRemainingTimes } from '../../common/paid/coins';
 import { PictureGrid } from '../../common/pictures';
 import { PageFrame } from '../../common/views';
-import { useModels } from '../../platform/models';
-import { useMounted, useNavigator } from '../../platform/navigator';
+import { usePageState } from '../../common/page';
+import { useUiContext } from '../../common/uiContext';
 import { bindPublishUi } from '../publishing/bindPublishUi';
 import { PublishButton } from '../publishing/PublishButton';
 import {
@@ -35,13 +35,12 @@ function Row({ icon, label, value, testId, onTap }: { icon: string; label: strin
 
 /** The form that publishes a dating post: the five facts, an optional note and up to three pictures. */
 export function PublishAppointmentPage() {
-  const nav = useNavigator();
-  const models = useModels();
-  const isMounted = useMounted();
-  const [state] = useState(
+  const ctx = useUiContext();
+  const { navigator: nav, models } = ctx;
+  const state = usePageState(
     () =>
       new PublishAppointmentState({
-        ...bindPublishUi(nav, isMounted),
+        ...bindPublishUi(ctx),
         uploadPicture: (file) => uploadImage(file.size, file),
         fetchRemainingTimes,
         releaseAppointment: (request) => ApiService.releaseAppointment(request),
@@ -49,10 +48,6 @@ export function PublishAppointmentPage() {
         isVip: () => models.read(CurrentUserModel).isVip,
         now: () => new Date(),
       }),
-  );
-  useSyncExternalStore(
-    (onChange) => state.addListener(onChange),
-    () => state.version,
   );
 
   useEffect(() => {

@@ -1,9 +1,9 @@
 import { parseHeightCm, parseWeightGrams, type AppointmentReleaseRequest, type FriendStatus, type UserDetail } from '../../api';
 import { formatWeightKg, type PickerRow } from '../../common/column-pickers';
 import { readDate } from '../../common/dates';
+import { PageState } from '../../common/page';
 import { PictureGridState } from '../../common/pictures';
 import type { PickedFile } from '../../platform/media';
-import { ChangeNotifier } from '../../platform/models';
 import { type PublishDeps, publishWithFreeUse } from '../publishing/publishFlow';
 
 export const APPOINTMENT_PICTURE_LIMIT = 3;
@@ -68,7 +68,7 @@ export function statusInitialIndex(options: readonly FriendStatus[], status: str
  * The publish-dating-post form: birth year and age (always agreeing), height,
  * weight, dating status, an optional note and up to three pictures.
  */
-export class PublishAppointmentState extends ChangeNotifier {
+export class PublishAppointmentState extends PageState {
   age = '';
   year = '';
   status = '';
@@ -88,11 +88,6 @@ export class PublishAppointmentState extends ChangeNotifier {
       onChange: () => this.rebuild(),
       isMounted: () => deps.isMounted(),
     });
-  }
-
-  rebuild(change?: () => void): void {
-    change?.();
-    this.notifyListeners();
   }
 
   private get thisYear(): number {

@@ -1,11 +1,10 @@
-import { useState, useSyncExternalStore } from 'react';
 import { ApiService, uploadImage } from '../../api';
 import { CurrentUserModel } from '../../common/models';
 import { fetchRemainingTimes } from '../../common/paid/coins';
 import { PictureGrid } from '../../common/pictures';
 import { PageFrame } from '../../common/views';
-import { useModels } from '../../platform/models';
-import { useMounted, useNavigator } from '../../platform/navigator';
+import { usePageState } from '../../common/page';
+import { useUiContext } from '../../common/uiContext';
 import { bindPublishUi } from '../publishing/bindPublishUi';
 import { PublishButton } from '../publishing/PublishButton';
 import { PublishMomentState } from './PublishMomentState';
@@ -13,22 +12,17 @@ import styles from './PublishMomentPage.module.css';
 
 /** The form that publishes a moment: a text and up to five pictures. */
 export function PublishMomentPage() {
-  const nav = useNavigator();
-  const models = useModels();
-  const isMounted = useMounted();
-  const [state] = useState(
+  const ctx = useUiContext();
+  const { models } = ctx;
+  const state = usePageState(
     () =>
       new PublishMomentState({
-        ...bindPublishUi(nav, isMounted),
+        ...bindPublishUi(ctx),
         uploadPicture: (file) => uploadImage(file.size, file),
         fetchRemainingTimes,
         releaseMoment: (request) => ApiService.releaseMoment(request),
         isVip: () => models.read(CurrentUserModel).isVip,
       }),
-  );
-  useSyncExternalStore(
-    (onChange) => state.addListener(onChange),
-    () => state.version,
   );
 
   return (

@@ -1,7 +1,7 @@
 import type { MomentReleaseRequest } from '../../api';
+import { PageState } from '../../common/page';
 import { PictureGridState } from '../../common/pictures';
 import type { PickedFile } from '../../platform/media';
-import { ChangeNotifier } from '../../platform/models';
 import { type PublishDeps, publishWithFreeUse } from '../publishing/publishFlow';
 
 export const MOMENT_PICTURE_LIMIT = 5;
@@ -22,7 +22,7 @@ export interface PublishMomentDeps extends PublishDeps {
 }
 
 /** The publish-moment form: the text, the picture grid (five at most) and the publish step. */
-export class PublishMomentState extends ChangeNotifier {
+export class PublishMomentState extends PageState {
   busy = false;
   content = '';
   readonly grid: PictureGridState;
@@ -36,11 +36,6 @@ export class PublishMomentState extends ChangeNotifier {
       onChange: () => this.rebuild(),
       isMounted: () => deps.isMounted(),
     });
-  }
-
-  rebuild(change?: () => void): void {
-    change?.();
-    this.notifyListeners();
   }
 
   setContent(text: string): void {

@@ -1,10 +1,11 @@
 import { showLoadingDialog, showMessageDialog } from '../../common/dialogs';
 import { showVipUpsellDialog } from '../../common/paywall';
-import type { AppNavigator } from '../../platform/navigator';
+import type { UiContext } from '../../common/uiContext';
 import type { PublishUi } from './publishFlow';
 
-/** The publish pages' dialogs on the page's own navigator; `isMounted` is the page's still-shown check. */
-export function bindPublishUi(nav: AppNavigator, isMounted: () => boolean): PublishUi {
+/** The publish pages' dialogs on the page's own navigator. */
+export function bindPublishUi(context: UiContext): PublishUi {
+  const nav = context.navigator;
   return {
     showMessage: (text, then) => showMessageDialog(nav, text, then),
     showLoading: () => {
@@ -14,6 +15,6 @@ export function bindPublishUi(nav: AppNavigator, isMounted: () => boolean): Publ
     },
     showVipUpsell: (title, text, picture) => showVipUpsellDialog(nav, title, text, picture),
     closePage: () => nav.pop(),
-    isMounted,
+    isMounted: context.mounted,
   };
 }
