@@ -39,7 +39,7 @@ export function PictureGrid({ grid, testId }: PictureGridProps) {
           key={index}
           type="button"
           className={slot.isAddButton ? styles.add : styles.tile}
-          data-testid={slot.isAddButton ? `${testId}.add` : `${testId}.picture`}
+          data-testid={`${testId}.${index}`}
           data-state={slot.isAddButton ? 'add' : slot.uploaded ? 'uploaded' : slot.failed ? 'failed' : 'uploading'}
           onClick={() => showPhotoSourceSheet(nav, (file) => grid.pick(index, file))}
         >

@@ -56,6 +56,7 @@ async function open(): Promise<Mounted> {
   return s;
 }
 
+const lastTile = (s: Mounted) => s.find('publishMoment.grid')!.lastElementChild!;
 const tiles = (s: Mounted) => [...s.find('publishMoment.grid')!.children].map((t) => t.getAttribute('data-state'));
 
 async function pickInto(s: Mounted, tile: Element) {
@@ -73,9 +74,9 @@ describe('publish moment page', () => {
     const s = await open();
     expect(tiles(s)).toEqual(['add']);
 
-    await pickInto(s, s.find('publishMoment.grid.add')!);
-    await pickInto(s, s.find('publishMoment.grid.add')!);
-    await pickInto(s, s.find('publishMoment.grid.add')!);
+    await pickInto(s, lastTile(s));
+    await pickInto(s, lastTile(s));
+    await pickInto(s, lastTile(s));
     expect(tiles(s)).toEqual(['uploading', 'uploading', 'uploading', 'add']);
     expect(api.uploadImage).toHaveBeenCalledWith(35, expect.objectContaining({ path: `${PIXEL}#1` }));
 
