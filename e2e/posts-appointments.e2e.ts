@@ -1,5 +1,6 @@
 import { expect, test, type ServerHandle } from './fixtures';
-import { message, openSquare, pickPicture, secondApp } from './posts.helpers';
+import { enterAsTourist } from './mainframe.helpers';
+import { message, openSquare, pickPicture, scrollListToEnd, secondApp } from './posts.helpers';
 import { enterSignedIn } from './store';
 
 const coinsOf = async (server: ServerHandle, mobile: string) =>
@@ -70,4 +71,36 @@ test('a dating post is signed up for with coins, and its author chooses the appl
   expect(await server.log(`pair/appointment/${postId}/sign/`)).toHaveLength(1);
   await expect(applicants.locator('[data-testid$=".choose"]')).toHaveCount(0);
   await expect(page.locator('[data-testid$=".choose"]')).not.toHaveCount(0);
+});
+
+test('a tourist reads the dating posts to their end and is then invited to register; a member is not', async ({ page, server }) => {
+  await enterAsTourist(page);
+  await openSquare(page, 1);
+  await expect(page.getByTestId('appointments.card.0')).toBeVisible();
+  for (const rows of [40, 60, 70]) {
+    await scrollListToEnd(page, 'appointments');
+    await expect(page.getByTestId('appointments.list').locator('article')).toHaveCount(rows);
+  }
+  await expect(page.getByTestId('appointments').getByTestId('list.footer')).toHaveAttribute('data-state', 'noMore');
+  await scrollListToEnd(page, 'appointments');
+  await expect(page.getByTestId('dialog.register')).toBeVisible();
+  await page.getByTestId('dialog.register.close').click();
+  await page.getByTestId('appointments.card.0.apply').click();
+  await expect(page.getByTestId('dialog.register')).toBeVisible();
+  await page.getByTestId('dialog.register.close').click();
+  expect(await server.log('sign-up')).toEqual([]);
+});
+
+test('a member who reaches the end of the dating posts sees no prompt', async ({ page, server }) => {
+  // 小雨 has blocked no author of the feed, so all 70 posts are hers to read.
+  await enterSignedIn(page, server, '13800000002');
+  await openSquare(page, 1);
+  for (const rows of [40, 60, 70]) {
+    await scrollListToEnd(page, 'appointments');
+    await expect(page.getByTestId('appointments.list').locator('article')).toHaveCount(rows);
+  }
+  await expect(page.getByTestId('appointments').getByTestId('list.footer')).toHaveAttribute('data-state', 'noMore');
+  await scrollListToEnd(page, 'appointments');
+  await page.getByTestId('appointments.card.69').scrollIntoViewIfNeeded();
+  await expect(page.locator('[data-route="registerPrompt"]')).toHaveCount(0);
 });
