@@ -16,6 +16,7 @@ import { registerBottleRoutes } from './routes/bottles';
 import { registerCoinRoutes } from './routes/coins';
 import { MAX_UPLOAD_BYTES, registerFileRoutes } from './routes/files';
 import { registerPayRoutes } from './routes/pay';
+import { registerWalletSandbox } from './routes/walletSandbox';
 import { registerPostRoutes } from './routes/posts';
 import { registerProfileRoutes } from './routes/profile';
 import { registerSocialRoutes } from './routes/social';
@@ -151,6 +152,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   registerAuthRoutes(app, ctx);
   registerProfileRoutes(app, ctx);
   registerPayRoutes(app, ctx);
+  const walletSandbox = registerWalletSandbox(app, db);
   registerCoinRoutes(app, ctx);
   registerSocialRoutes(app, ctx);
   registerPostRoutes(app, ctx);
@@ -165,6 +167,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       log,
       lastSms,
       im: () => im,
+      resetSandbox: () => walletSandbox.reset(),
       // A reset also forgets every IM conversation and ends the IM sessions.
       async resetIm() {
         await im.close();

@@ -29,6 +29,8 @@ export interface BuildSettings {
   channel: string;
   /** Version reported when the platform gives none (the browser build). */
   appVersion: string;
+  /** Base of the local payment sandbox that the browser wallets pay through, ending in "/". */
+  paySandboxUrl: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -78,6 +80,7 @@ function defaults(): BuildSettings {
     filingHost: str(e, 'VITE_FILING_HOST', 'beian.miit.gov.cn'),
     channel: str(e, 'VITE_CHANNEL', ''),
     appVersion: str(e, 'VITE_APP_VERSION', '1.0.0'),
+    paySandboxUrl: withSlash(str(e, 'VITE_PAY_SANDBOX_URL', `${o}/__sandbox/`)),
   };
 }
 

@@ -13,6 +13,8 @@ export interface TestControlState {
   lastSms: Map<string, string>;
   im(): ImRelay;
   resetIm(): Promise<void>;
+  /** Back to the default wallet controls, with an empty wallet log. */
+  resetSandbox(): void;
 }
 
 function findUser(db: Db, b: Json): UserRow {
@@ -34,6 +36,7 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: Ctx, state:
   app.post('/__test/reset', async () => {
     seed(db);
     await state.resetIm();
+    state.resetSandbox();
     state.log.length = 0;
     state.lastSms.clear();
     return ok(true);

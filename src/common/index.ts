@@ -13,4 +13,6 @@ export * from './pages';
 export { PageState, usePageState } from './page';
 export { openChatWithUser, type ChatPeer } from './chat';
 export { showRecharge } from './recharge';
+export * from './paid';
+export { PayService, formatYuan } from './pay';
 export { pickGalleryImage, takeCameraPhoto, pickGalleryVideo, recordCameraVideo, type PickedFile } from './pickers';

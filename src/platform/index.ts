@@ -2,9 +2,11 @@ import { Capacitor } from '@capacitor/core';
 import { getAppVersion, getPlatform, type PlatformName } from './app';
 import { exitApp } from './exit';
 import { addKeyboardListener } from './keyboard';
-import { addLifecycleObserver, attachBrowserLifecycle, attachNativeLifecycle } from './lifecycle';
+import { addLifecycleObserver, attachBrowserLifecycle, attachNativeLifecycle, emitLifecycle } from './lifecycle';
 import { getBrowserPosition, getDevicePosition, type DevicePosition } from './location';
 import { nativeMediaPickers, webMediaPickers, type MediaPickers } from './media';
+import { askInWalletSheet, createBrowserWallets, httpWalletSandbox, type Wallets } from './payments';
+import { settings } from '../config';
 import { createNavigator, type AppNavigator, type SystemBackSource } from './navigator';
 import { nativePermissions, webPermissions, type Permissions } from './permissions';
 import { createKeyValueSecretStore, createSecureSecretStore, type SecretStore } from './secret';
@@ -18,6 +20,8 @@ export interface Platform {
   readonly media: MediaPickers;
   readonly permissions: Permissions;
   readonly secrets: SecretStore;
+  /** The WeChat and Alipay wallets (the browser ones pay through the local payment sandbox). */
+  readonly wallets: Wallets;
   /** Where the navigator's system back comes from. */
   readonly systemBack: SystemBackSource;
   getCurrentPosition(): Promise<DevicePosition>;
@@ -31,6 +35,14 @@ export interface Platform {
   createAppNavigator(): AppNavigator;
 }
 
+function browserWallets(): Wallets {
+  return createBrowserWallets({
+    sandbox: httpWalletSandbox(settings().paySandboxUrl),
+    ask: askInWalletSheet,
+    emitLifecycle,
+  });
+}
+
 function build(native: boolean): Platform {
   return {
     name: native ? getPlatform() : 'web',
@@ -38,6 +50,8 @@ function build(native: boolean): Platform {
     media: native ? nativeMediaPickers : webMediaPickers,
     permissions: native ? nativePermissions : webPermissions,
     secrets: native ? createSecureSecretStore() : createKeyValueSecretStore(openKeyValueStore),
+    // No native wallets are included yet: a device build pays through the sandbox as well.
+    wallets: browserWallets(),
     systemBack: native ? 'native' : 'browser',
     getCurrentPosition: native ? getDevicePosition : getBrowserPosition,
     downloadAndInstall: native ? downloadOnDevice : downloadInBrowser,

@@ -93,6 +93,7 @@ describe('enterMainFrame', () => {
     const screen = fakeScreen();
     enterMainFrame(screen.context);
     await settle();
+    expect(screen.store.getBool('isLogin')).toBe(true);
     expect(screen.models.read(CurrentUserModel).user?.id).toBe(10);
     expect(screen.models.read(CoinBalanceModel).coins).toBe(200);
     expect(screen.models.read(RestrictionModel).restricted).toBe(false);
@@ -108,11 +109,20 @@ describe('enterMainFrame', () => {
     expect(screen.models.read(RestrictionModel).restricted).toBe(true);
   });
 
-  it('a server refusal shows its message and leaves the stack and models alone', async () => {
-    vi.spyOn(ApiService, 'getSelfProfile').mockRejectedValue(new ApiException(100603, '账号已被封禁'));
-    const screen = fakeScreen();
+  it('a phone sign-in whose route ended (isLogin false) is signed in once it reaches the main frame', async () => {
+    vi.spyOn(ApiService, 'getSelfProfile').mockResolvedValue(answer(parseUserDetail({ id: 30 })));
+    const screen = fakeScreen({ isLogin: false });
     enterMainFrame(screen.context);
     await settle();
+    expect(screen.store.getBool('isLogin')).toBe(true);
+  });
+
+  it('a server refusal shows its message and leaves the stack and models alone', async () => {
+    vi.spyOn(ApiService, 'getSelfProfile').mockRejectedValue(new ApiException(100603, '账号已被封禁'));
+    const screen = fakeScreen({ isLogin: false });
+    enterMainFrame(screen.context);
+    await settle();
+    expect(screen.store.getBool('isLogin')).toBe(false);
     expect(screen.routes()).toEqual(['page', 'messageDialog']);
     expect(screen.models.read(CurrentUserModel).user).toBeUndefined();
   });

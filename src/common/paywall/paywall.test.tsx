@@ -1,9 +1,10 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiService } from '../../api';
 import { parseUserDetail } from '../../api/records/user';
 import { CoinBalanceModel, CurrentUserModel } from '../models';
 import { overridePages } from '../pages';
-import { acting, mountScreen, type Mounted } from '../test-support/mountScreen';
+import { acting, mountScreen, until, type Mounted } from '../test-support/mountScreen';
 import { showPaywallDialog, showVipUpsellDialog, type PaywallChoice } from '.';
 
 // The recharge sheet is the real one; only the recharge it reports is played here.
@@ -24,9 +25,12 @@ let restorePages: () => void;
 
 beforeEach(() => {
   rechargeCallbacks.length = 0;
+  vi.spyOn(ApiService, 'getRoseGoods').mockResolvedValue({ code: 0, msg: '', data: [] });
+  vi.spyOn(ApiService, 'getPayMethods').mockResolvedValue({ code: 0, msg: '', data: { ali: true, wechat: true } });
   restorePages = overridePages({ vip: () => <div data-testid="vip.page" /> });
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   restorePages();
   await m?.unmount();
   m = undefined;
@@ -54,6 +58,7 @@ describe('showPaywallDialog', () => {
   it('closes and opens the recharge sheet when one coin short; a recharge answers "crystal"', async () => {
     const { s, onChoice } = await openPaywall({ coins: 9 });
     await s.tap('paywall.coins');
+    await until(() => s.find('recharge.sheet'));
     expect(s.routes()).toEqual(['home', 'rechargeSheet']);
     expect(onChoice).not.toHaveBeenCalled();
     await acting(() => rechargeCallbacks[0]());

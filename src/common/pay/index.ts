@@ -1,0 +1,3 @@
+export { PayService, type PayServiceDeps } from './PayService';
+export { formatYuan } from './formatYuan';
+export { PayMethodButtons, ALIPAY, WECHAT } from './PayMethodButtons';
