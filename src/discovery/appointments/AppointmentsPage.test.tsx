@@ -8,6 +8,11 @@ import { mountScreen, until, type Mounted } from '../../common/test-support/moun
 import { createMemoryStore } from '../../platform/storage';
 
 const api = vi.hoisted(() => ({ getAppointments: vi.fn(), applyToAppointment: vi.fn() }));
+vi.mock('../../api/pay', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../api/pay')>()),
+  getRoseGoods: async () => ({ code: 0, msg: '', data: [{ id: 101, value: 60, price: 600, number: 60 }] }),
+  getPayMethods: async () => ({ code: 0, msg: '', data: { ali: true, wechat: true } }),
+}));
 vi.mock('../../api/posts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../api/posts')>()),
   getAppointments: (page: number) => api.getAppointments(page),

@@ -6,7 +6,7 @@ import { CoinBalanceModel, CoinPriceModel, RestrictionModel } from '../../common
 import { usePageState } from '../../common/page';
 import { PagedList } from '../../common/paged';
 import { openPage } from '../../common/pages';
-import { coinPriceFor, spendCoins } from '../../common/paid/coins';
+import { coinPriceFor, handlePaidFailure, spendCoins } from '../../common/paid';
 import { showMessageDialog } from '../../common/dialogs';
 import { showVipUpsellDialog } from '../../common/paywall';
 import { useUiContext } from '../../common/uiContext';
@@ -15,8 +15,7 @@ import { atScrollEnd } from '../views/atScrollEnd';
 import { EmptyFeed, PublishFab } from '../views/FeedPieces';
 import { coversAsAlbum } from '../views/galleryItems';
 import { AppointmentCard } from './AppointmentCard';
-import { SIGN_UP_PRICE_KEY } from './appointmentSignUp';
-import { handleSignUpFailure } from './signUpFailure';
+import { SIGN_UP_PRICE_KEY, SIGN_UP_TEXTS } from './appointmentSignUp';
 import { AppointmentsState } from './AppointmentsState';
 import { showSignUpDialog } from './SignUpDialog';
 import feed from '../views/Feed.module.css';
@@ -34,7 +33,8 @@ export function AppointmentsPage() {
         applyToAppointment: (id) => ApiService.applyToAppointment(id),
         spendCoins: (n) => spendCoins(ctx.models.read(CoinBalanceModel), n),
         showMessage: (text) => showMessageDialog(ctx, text),
-        handleFailure: (e) => handleSignUpFailure(ctx, e),
+        handleFailure: (e) =>
+          handlePaidFailure(ctx, e, { coinsShort: SIGN_UP_TEXTS.coinsShort, messages: { 100802: SIGN_UP_TEXTS.banned }, otherFailure: SIGN_UP_TEXTS.failed }),
         isMounted: ctx.mounted,
       }),
   );

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ApiService, uploadImage } from '../../api';
 import { showHeightPicker, showSingleColumnPicker, showWeightPicker } from '../../common/column-pickers';
 import { CurrentUserModel } from '../../common/models';
-import { fetchRemainingTimes } from '../../common/paid/coins';
+import { fetchRemainingTimes } from '../../common/paid';
 import { PictureGrid } from '../../common/pictures';
 import { PageFrame } from '../../common/views';
 import { usePageState } from '../../common/page';

@@ -1,6 +1,6 @@
 import { ApiService, uploadImage } from '../../api';
 import { CurrentUserModel } from '../../common/models';
-import { fetchRemainingTimes } from '../../common/paid/coins';
+import { fetchRemainingTimes } from '../../common/paid';
 import { PictureGrid } from '../../common/pictures';
 import { PageFrame } from '../../common/views';
 import { usePageState } from '../../common/page';
