@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PickedFile } from '../../platform/media';
 import { PictureGridState } from './PictureGridState';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../test-support/deferred';
 
 const file = (path: string): PickedFile => ({ path, name: path, size: 10 });
 

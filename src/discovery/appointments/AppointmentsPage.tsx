@@ -1,18 +1,16 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ApiService, type AppointmentItem } from '../../api';
 import { guardTourist } from '../../common/guards';
 import { useAppLifecycleObserver, onAppLifecycleChanged } from '../../common/lifecycle';
-import { CoinBalanceModel, CoinPriceModel, RestrictionModel } from '../../common/models';
+import { CoinBalanceModel, CoinPriceModel } from '../../common/models';
 import { usePageState } from '../../common/page';
 import { PagedList } from '../../common/paged';
 import { openPage } from '../../common/pages';
 import { coinPriceFor, handlePaidFailure, spendCoins } from '../../common/paid';
 import { showMessageDialog } from '../../common/dialogs';
-import { showVipUpsellDialog } from '../../common/paywall';
 import { useUiContext } from '../../common/uiContext';
-import type { HTMLIonContentElement } from '../../platform/ui';
-import { atScrollEnd } from '../views/atScrollEnd';
 import { EmptyFeed, PublishFab } from '../views/FeedPieces';
+import { openPublishPage, useTouristPromptAtEnd } from '../views/feedActions';
 import { coversAsAlbum } from '../views/galleryItems';
 import { AppointmentCard } from './AppointmentCard';
 import { SIGN_UP_PRICE_KEY, SIGN_UP_TEXTS } from './appointmentSignUp';
@@ -38,7 +36,7 @@ export function AppointmentsPage() {
         isMounted: ctx.mounted,
       }),
   );
-  const content = useRef<HTMLIonContentElement | null>(null);
+  const { content, onScroll } = useTouristPromptAtEnd(ctx, state);
   useAppLifecycleObserver(onAppLifecycleChanged);
 
   useEffect(() => {
@@ -47,14 +45,7 @@ export function AppointmentsPage() {
 
   const apply = useCallback((post: AppointmentItem) => state.signUpToAppointment(post), [state]);
   const openCovers = useCallback((post: AppointmentItem) => void openPage(ctx, 'gallery', { startIndex: 0, items: coversAsAlbum(post.covers) }), [ctx]);
-  const publish = () =>
-    guardTourist(ctx, () => {
-      if (ctx.models.read(RestrictionModel).restricted) showVipUpsellDialog(ctx, '仅支持VIP发布交友', '开通VIP获取发布权限', 'assets/m/dialog/4.png');
-      else void openPage(ctx, 'publishAppointment');
-    });
-  const onScroll = async () => {
-    if ((await atScrollEnd(content.current)) && state.isFinished && ctx.mounted()) guardTourist(ctx, () => {});
-  };
+  const publish = () => openPublishPage(ctx, 'publishAppointment', { title: '仅支持VIP发布交友', text: '开通VIP获取发布权限' });
 
   return (
     <div className={feed.page} data-testid="appointments.page">
@@ -65,7 +56,7 @@ export function AppointmentsPage() {
           state={state}
           testId="appointments"
           contentRef={content}
-          onScroll={() => void onScroll()}
+          onScroll={onScroll}
           classNames={{ list: feed.list, footer: feed.footer }}
           rowKey={(post) => post.id}
           renderRow={(post, i) => <AppointmentCard post={post} index={i} onApply={apply} onOpenCovers={openCovers} />}

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { DIALOG_BARRIER } from '../../common/dialogs';
+import { PaywallFrame } from '../../common/paywall';
 import { dialogRoute, useNavigator, useRouteInfo, type AppNavigator } from '../../platform/navigator';
 import styles from './SignUpDialog.module.css';
 
@@ -19,28 +20,14 @@ function SignUpDialog({ price, onConfirm }: { price: number; onConfirm: () => vo
     then?.();
   };
   return (
-    <div className={styles.frame} data-testid="signUpDialog">
-      <div className={styles.panel} style={{ backgroundImage: 'url("assets/m/dialog/2.png")' }}>
-        <div className={styles.title}>申请扩列</div>
-        <div className={styles.text} data-testid="signUpDialog.text">
-          {signUpNotice(price)}
-        </div>
-        <button type="button" className={styles.apply} data-testid="signUpDialog.apply" onClick={() => close(onConfirm)}>
-          申请扩列
-        </button>
-        <button type="button" className={styles.cancel} data-testid="signUpDialog.cancel" onClick={() => close()}>
-          取消申请
-        </button>
-      </div>
-      <button type="button" className={styles.close} aria-label="关闭" data-testid="signUpDialog.close" onClick={() => close()}>
-        <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden>
-          <path
-            fill="currentColor"
-            d="M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z"
-          />
-        </svg>
+    <PaywallFrame title="申请扩列" text={signUpNotice(price)} testId="signUpDialog" onClose={() => close()}>
+      <button type="button" className={styles.apply} data-testid="signUpDialog.apply" onClick={() => close(onConfirm)}>
+        申请扩列
       </button>
-    </div>
+      <button type="button" className={styles.cancel} data-testid="signUpDialog.cancel" onClick={() => close()}>
+        取消申请
+      </button>
+    </PaywallFrame>
   );
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AppointmentItem } from '../../api';
-import { deferred } from '../publishing/testDeps';
+import { deferred } from '../../common/test-support/deferred';
 import { AppointmentSignUp, SIGN_UP_TEXTS } from './appointmentSignUp';
 
 const post = { id: 7 } as AppointmentItem;

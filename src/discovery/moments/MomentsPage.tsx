@@ -1,17 +1,14 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ApiService, type Moment } from '../../api';
 import { openChatWithUser } from '../../common/chat';
 import { guardTourist } from '../../common/guards';
 import { useAppLifecycleObserver, onAppLifecycleChanged } from '../../common/lifecycle';
-import { RestrictionModel } from '../../common/models';
 import { usePageState } from '../../common/page';
 import { PagedList } from '../../common/paged';
 import { openPage } from '../../common/pages';
-import { showVipUpsellDialog } from '../../common/paywall';
 import { useUiContext } from '../../common/uiContext';
-import type { HTMLIonContentElement } from '../../platform/ui';
-import { atScrollEnd } from '../views/atScrollEnd';
 import { EmptyFeed, PublishFab } from '../views/FeedPieces';
+import { openPublishPage, useTouristPromptAtEnd } from '../views/feedActions';
 import { coversAsAlbum } from '../views/galleryItems';
 import { MomentCard } from './MomentCard';
 import { MomentsState } from './MomentsState';
@@ -21,7 +18,7 @@ import feed from '../views/Feed.module.css';
 export function MomentsPage() {
   const ctx = useUiContext();
   const state = usePageState(() => new MomentsState({ getMoments: (page) => ApiService.getMoments(page), isAlive: ctx.mounted }));
-  const content = useRef<HTMLIonContentElement | null>(null);
+  const { content, onScroll } = useTouristPromptAtEnd(ctx, state);
   useAppLifecycleObserver(onAppLifecycleChanged);
 
   useEffect(() => {
@@ -33,15 +30,7 @@ export function MomentsPage() {
     [ctx],
   );
   const openCovers = useCallback((m: Moment) => void openPage(ctx, 'gallery', { startIndex: 0, items: coversAsAlbum(m.covers) }), [ctx]);
-  const publish = () =>
-    guardTourist(ctx, () => {
-      if (ctx.models.read(RestrictionModel).restricted) showVipUpsellDialog(ctx, '发布上限', '开通VIP每日可发更多动态', 'assets/m/dialog/4.png');
-      else void openPage(ctx, 'publishMoment');
-    });
-  // A tourist who reaches the end of a finished list is invited to register; others notice nothing.
-  const onScroll = async () => {
-    if ((await atScrollEnd(content.current)) && state.isFinished && ctx.mounted()) guardTourist(ctx, () => {});
-  };
+  const publish = () => openPublishPage(ctx, 'publishMoment', { title: '发布上限', text: '开通VIP每日可发更多动态' });
 
   return (
     <div className={feed.page} data-testid="moments.page">
@@ -52,7 +41,7 @@ export function MomentsPage() {
           state={state}
           testId="moments"
           contentRef={content}
-          onScroll={() => void onScroll()}
+          onScroll={onScroll}
           classNames={{ list: feed.list, footer: feed.footer }}
           rowKey={(m, i) => `${i}-${m.publisher.id}`}
           renderRow={(m, i) => <MomentCard moment={m} index={i} onGreet={greet} onOpenCovers={openCovers} />}

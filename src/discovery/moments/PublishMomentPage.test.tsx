@@ -1,6 +1,6 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountScreen, type Mounted } from '../../common/test-support/mountScreen';
+import { mountScreen, until, type Mounted } from '../../common/test-support/mountScreen';
 import { overridePlatform, platform } from '../../platform';
 import { pageRoute } from '../../platform/navigator';
 import { PublishMomentPage } from './PublishMomentPage';
@@ -39,15 +39,6 @@ afterEach(async () => {
   overridePlatform(original);
   vi.clearAllMocks();
 });
-
-const until = (check: () => unknown) =>
-  vi.waitFor(
-    async () => {
-      await act(async () => {});
-      expect(check()).toBeTruthy();
-    },
-    { timeout: 8000 },
-  );
 
 async function open(): Promise<Mounted> {
   m = await mountScreen(<div />);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { MomentReleaseRequest } from '../../api';
 import { PUBLISH_LIMIT_PICTURE } from '../publishing/publishFlow';
-import { controlledUploads, deferred, fakePublishUi, picked } from '../publishing/testDeps';
+import { deferred } from '../../common/test-support/deferred';
+import { controlledUploads, fakePublishUi, picked } from '../publishing/testDeps';
 import { PUBLISH_MOMENT_TEXTS as T, type PublishMomentDeps, PublishMomentState } from './PublishMomentState';
 
 function setup(opts: { count?: number; vip?: boolean; release?: () => Promise<unknown> } = {}) {

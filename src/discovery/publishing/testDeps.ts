@@ -1,15 +1,6 @@
 import type { PickedFile } from '../../platform/media';
 import type { PublishUi } from './publishFlow';
-
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../common/test-support/deferred';
 
 export const picked = (path: string): PickedFile => ({ path, name: path, size: 10 });
 

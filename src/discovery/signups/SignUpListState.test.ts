@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PagedResponse, SignUpUser } from '../../api';
-import { deferred } from '../publishing/testDeps';
+import { deferred } from '../../common/test-support/deferred';
 import { SIGN_UP_LIST_TEXTS as T, SignUpListState, canChoose } from './SignUpListState';
 
 const entry = (id: number, invitationId: number, date: string, extra: Partial<SignUpUser> = {}): SignUpUser => ({
