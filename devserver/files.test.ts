@@ -38,6 +38,46 @@ describe('uploads', () => {
   });
 });
 
+describe('seeded album videos', () => {
+  it('are listed in the albums of users 11 and 20 as absolute video addresses', async () => {
+    const token = await t.signIn('13800000001');
+    const albums = async (id: number) =>
+      ((await t.call('GET', `/api/v/q/user/${id}`, { token })).json.data as { albums: { url: string; isVideo: boolean; pos: number }[] }).albums;
+    const a11 = await albums(11);
+    expect(a11.map((a) => a.isVideo)).toEqual([false, true, false, false]);
+    expect(a11[1].url).toBe(`${t.server.url}/images/seed-video-1.mp4`);
+    expect(a11.map((a) => a.pos)).toEqual([0, 1, 2, 3]);
+    expect((await albums(20)).map((a) => a.isVideo)).toEqual([true, false, false, true]);
+  });
+
+  it('are served as video/mp4 with byte ranges, as media players ask for them', async () => {
+    const url = `${t.server.url}/images/seed-video-1.mp4`;
+    const whole = await fetch(url);
+    expect(whole.headers.get('content-type')).toBe('video/mp4');
+    expect(whole.headers.get('accept-ranges')).toBe('bytes');
+    const bytes = Buffer.from(await whole.arrayBuffer());
+    expect(bytes.subarray(4, 8).toString('latin1')).toBe('ftyp');
+    const size = bytes.length;
+
+    const cases: [string, number, string, number][] = [
+      ['bytes=0-1', 206, `bytes 0-1/${size}`, 2],
+      ['bytes=100-', 206, `bytes 100-${size - 1}/${size}`, size - 100],
+      ['bytes=-10', 206, `bytes ${size - 10}-${size - 1}/${size}`, 10],
+      [`bytes=10-${size + 50}`, 206, `bytes 10-${size - 1}/${size}`, size - 10],
+      [`bytes=${size}-`, 416, `bytes */${size}`, 0],
+    ];
+    for (const [range, status, contentRange, length] of cases) {
+      const res = await fetch(url, { headers: { range } });
+      expect(res.status, range).toBe(status);
+      expect(res.headers.get('content-range'), range).toBe(contentRange);
+      const body = Buffer.from(await res.arrayBuffer());
+      expect(body.length, range).toBe(length);
+      if (status === 206) expect(body.equals(bytes.subarray(Number(contentRange.split(/[ -]/)[1]), Number(contentRange.split(/[ -]/)[1]) + length))).toBe(true);
+    }
+    expect((await fetch(`${t.server.url}/images/seed-video-x.mp4`)).status).toBe(404);
+  });
+});
+
 describe('payments sandbox', () => {
   it('credits coins and VIP days once per paid order', async () => {
     const token = await t.signIn('13800000001');

@@ -107,3 +107,38 @@ describe('members only', () => {
     expect(vip.list.map((v) => v.id)).toEqual([11, 20, 21]);
   });
 });
+
+describe('the VIP demo account with a crowd of visitors', () => {
+  it('pages 45 visitors as 20, 20 and 5, newest first', async () => {
+    const token = await t.signIn('13800000002');
+    const page = async (n: number) =>
+      (await t.call('GET', `/api/v/q/see/me/user?page=${n}&rows=20`, { token })).json.data as {
+        list: { id: number; nick: string; head: string }[]; total: number; pages: number;
+      };
+    const pages = [await page(1), await page(2), await page(3), await page(4)];
+    expect(pages.map((p) => p.list.length)).toEqual([20, 20, 5, 0]);
+    expect(pages[0]).toMatchObject({ total: 45, pages: 3 });
+    expect(pages[0].list.slice(0, 2).map((v) => v.id)).toEqual([10, 23]);
+    const ids = pages.flatMap((p) => p.list.map((v) => v.id));
+    expect(new Set(ids).size).toBe(45);
+    expect(pages[2].list.every((v) => v.nick !== '' && v.head.startsWith('http'))).toBe(true);
+  });
+
+  it('keeps the crowd out of the lists and matches that offer users', async () => {
+    const token = await t.signIn('13800000004');
+    const active = (await t.call('GET', '/api/v/q/active/list?page=1&rows=100', { token })).json.data as { list: { id: number }[] };
+    expect(active.list.length).toBeGreaterThan(0);
+    expect(active.list.every((u) => u.id < 101)).toBe(true);
+    // Three free matches and picks each (the crowd would be most of the men on offer).
+    for (let i = 0; i < 3; i++) {
+      const match = (await t.call('GET', '/api/v/q/constellation/match?useCrystal=false', { token })).json;
+      expect((match.data as { id: number }).id).toBeLessThan(101);
+      const nearby = (await t.call('GET', '/api/v/q/nearby?useCrystal=false&count=5', { token })).json;
+      const users = (nearby.data as { users: { id: number }[] }).users;
+      expect(users.length).toBeGreaterThan(0);
+      expect(users.every((u) => u.id < 101)).toBe(true);
+    }
+    // A visitor's own profile still opens.
+    expect((await t.call('GET', '/api/v/q/user/101', { token })).json.code).toBe(0);
+  });
+});

@@ -99,8 +99,9 @@ test('a row opens the user detail page with that user', async ({ page, server })
   const id = await second.getAttribute('data-user-id');
   await second.click();
   await expect(page.getByTestId('userDetail.page')).toBeVisible();
-  await expect(page.getByTestId('userDetail.userId')).toHaveText(id!);
-  await page.getByTestId('userDetail.page.back').click();
+  await expect(page.getByTestId('userDetail.page')).toHaveAttribute('data-user-id', id!);
+  await expect(page.getByTestId('userDetail.page')).toHaveAttribute('data-user', id!);
+  await page.getByTestId('userDetail.back').click();
   await expect(page.getByTestId('userDetail.page')).toHaveCount(0);
   await expect(rows(page).nth(1)).toHaveAttribute('data-user-id', id!);
 });
@@ -115,6 +116,7 @@ test('a tourist at the end of a finished list gets one register prompt', async (
   await page.getByTestId('dialog.register.close').click();
   await page.mouse.move(195, 400);
   await page.mouse.wheel(0, 400);
-  await page.waitForTimeout(300);
+  // The list hears a scroll in the next animation frame; two frames later it has answered it.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))));
   await expect(page.getByTestId('dialog.register')).toHaveCount(0);
 });

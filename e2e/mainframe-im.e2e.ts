@@ -17,8 +17,9 @@ test('a signed-in user logs in to IM; a peer message raises the dot on the unsel
   await expect(dot).toHaveCount(0);
 });
 
-test('a tourist gets no IM login', async ({ page, devServer }) => {
+test('a tourist gets no IM login', async ({ page, server, devServer }) => {
   await enterAsTourist(page);
-  await page.waitForTimeout(500);
+  // The main frame's start asks for the free-use rules after it has decided on IM.
+  await expect.poll(async () => (await server.log('v/q/times/model')).length).toBeGreaterThan(0);
   expect(devServer.im.log).toEqual([]);
 });

@@ -124,7 +124,9 @@ test('the blacklist lists the blocked users, pages, and removes one', async ({ p
 async function openReport(page: Page, userId: number): Promise<void> {
   await page.getByTestId('home.active.list').locator(`[data-user-id="${userId}"]`).first().click();
   await expect(page.getByTestId('userDetail.page')).toBeVisible();
-  await page.getByTestId('userDetail.report').click();
+  await expect(page.getByTestId('userDetail.page')).toHaveAttribute('data-user', String(userId));
+  await page.getByTestId('userDetail.more').click();
+  await page.getByTestId('userDetail.menu.report').click();
   await expect(page.getByTestId('report')).toBeVisible();
 }
 

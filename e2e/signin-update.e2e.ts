@@ -22,7 +22,8 @@ test.describe('version check and update', () => {
     await page.getByTestId('update.now').click();
     await expectMessage(page, '更新地址无效');
     await expect(dialog).toBeVisible();
-    await page.waitForTimeout(300);
+    // The login state would have been decided when the version answered, long before this failure showed.
+    expect(await server.log('pair/version')).not.toHaveLength(0);
     expect(await server.log('need/repair')).toHaveLength(0);
     await expect(page.getByTestId('mainFrame')).toHaveCount(0);
   });

@@ -1,18 +1,20 @@
 import type { ComponentType } from 'react';
-import { lazyPage } from './common/lazyPage';
+import { beforeAll } from 'vitest';
 import { installPageTable, type PageTable } from './common/pages';
 
-// View tests open pages by name, as the app does after its start-up. The table is read on a page's first
-// use, so the modules a test file fakes (vi.mock) are faked in the pages too.
-const loaded = new Map<string, ComponentType<never>>();
-const table = new Proxy({} as PageTable, {
-  get(_, name: string) {
-    let page = loaded.get(name);
-    if (!page) {
-      page = lazyPage(() => import('./app/pageTable').then((m) => ({ default: m.pageTable[name as keyof PageTable] as ComponentType<object> })));
-      loaded.set(name, page);
-    }
-    return page;
-  },
+// View tests open pages by name, as the app does after its start-up. The pages are loaded before the tests of
+// each file (after its vi.mock calls, so what a file fakes is faked in the pages too) and then drawn at once, so
+// no test sees a page still loading. A page that cannot load under a file's fakes stays loaded on first use.
+beforeAll(async () => {
+  const { pageTable, pageLoaders } = await import('./app/pageTable');
+  const loaded = await Promise.all(
+    Object.entries(pageLoaders).map(async ([name, load]) => {
+      try {
+        return [[name, await load()] as const];
+      } catch {
+        return [];
+      }
+    }),
+  );
+  installPageTable({ ...pageTable, ...(Object.fromEntries(loaded.flat()) as Record<string, ComponentType<never>>) } as PageTable);
 });
-installPageTable(table);

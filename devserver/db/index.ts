@@ -14,7 +14,18 @@ export function openDb(path: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(readFileSync(schemaPath, 'utf8'));
+  addMissingColumns(db);
   return db;
+}
+
+/** Columns added to the schema after a database may have been created without them. */
+const LATER_COLUMNS: [table: string, column: string, definition: string][] = [['users', 'listed', 'INTEGER NOT NULL DEFAULT 1']];
+
+function addMissingColumns(db: Db): void {
+  for (const [table, column, definition] of LATER_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info("${table}")`).all() as { name: string }[];
+    if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE "${table}" ADD COLUMN "${column}" ${definition}`);
+  }
 }
 
 /** Names of every table of the schema, for a full reset. */

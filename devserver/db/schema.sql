@@ -34,7 +34,9 @@ CREATE TABLE IF NOT EXISTS users (
   lat           TEXT NOT NULL DEFAULT '',
   lng           TEXT NOT NULL DEFAULT '',
   last_active   INTEGER NOT NULL DEFAULT 0,
-  created_at    INTEGER NOT NULL DEFAULT 0
+  created_at    INTEGER NOT NULL DEFAULT 0,
+  -- 0 for the seeded crowd of visitors: real accounts, but never offered by the lists and matches
+  listed        INTEGER NOT NULL DEFAULT 1
 );
 
 CREATE TABLE IF NOT EXISTS sessions (

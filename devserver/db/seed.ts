@@ -46,28 +46,68 @@ interface SeedUser {
   tags?: string[];
   aimIds?: number[];
   photos?: number;
+  /** Album videos: the seed video number and the album position it goes to. */
+  videos?: { n: number; pos: number }[];
 }
 
 const USERS: SeedUser[] = [
   { id: 1, mobile: null, sex: 1, nick: '系统通知', birthday: '1990-01-01', height: '170', weight: '60000', city: '上海' },
   { id: 2, mobile: null, sex: 0, nick: 'Varelle客服', birthday: '1995-05-05', height: '165', weight: '50000', city: '上海' },
   { id: 10, mobile: '13800000001', sex: 1, nick: '阿杰', birthday: '1995-03-12', height: '178', weight: '70000', city: '上海', coins: 200, brief: '喜欢跑步和摄影', work: '设计师', photos: 3 },
-  { id: 11, mobile: '13800000002', sex: 0, nick: '小雨', birthday: '1998-07-21', height: '163', weight: '48000', city: '上海', coins: 500, vipDays: 30, brief: '周末喜欢看展', work: '教师', photos: 3 },
+  { id: 11, mobile: '13800000002', sex: 0, nick: '小雨', birthday: '1998-07-21', height: '163', weight: '48000', city: '上海', coins: 500, vipDays: 30, brief: '周末喜欢看展', work: '教师', photos: 3, videos: [{ n: 1, pos: 1 }] },
   { id: 12, mobile: '13800000003', sex: 1, nick: '老周', birthday: '1990-11-02', height: '175', weight: '72000', city: '杭州', coins: 50, feeRequired: true, photos: 1 },
   { id: 13, mobile: '13800000004', sex: 0, nick: '安安', birthday: '1999-02-14', height: '160', weight: '46000', city: '上海', coins: 0, photos: 2 },
   { id: 14, mobile: '13800000005', sex: 1, nick: '阿飞', birthday: '1993-09-09', height: '180', weight: '75000', city: '北京', coins: 300, banned: true, photos: 1 },
   { id: 15, mobile: '13800000006', sex: 0, nick: '新人小白', birthday: '', height: '', weight: '', city: '', steps: 0b0001, photos: 0 },
   { id: 16, mobile: '13800000007', sex: 1, nick: '新人小黑', birthday: '1996-06-06', height: '172', weight: '65000', city: '', steps: 0b0011, photos: 0 },
   { id: 17, mobile: '13800000008', sex: 0, nick: '新人小红', birthday: '1997-08-08', height: '158', weight: '45000', city: '', steps: 0b0111, aimIds: [1], photos: 0 },
-  { id: 20, mobile: '13900000020', sex: 0, nick: '晴天', birthday: '1997-04-18', height: '165', weight: '50000', city: '上海', coins: 80, vipDays: 10, brief: '爱猫人士', photos: 2 },
+  { id: 20, mobile: '13900000020', sex: 0, nick: '晴天', birthday: '1997-04-18', height: '165', weight: '50000', city: '上海', coins: 80, vipDays: 10, brief: '爱猫人士', photos: 2, videos: [{ n: 2, pos: 0 }, { n: 1, pos: 3 }] },
   { id: 21, mobile: '13900000021', sex: 0, nick: '栗子', birthday: '2000-12-01', height: '168', weight: '52000', city: '上海', coins: 20, photos: 2 },
   { id: 22, mobile: '13900000022', sex: 0, nick: '木木', birthday: '1996-10-10', height: '161', weight: '47000', city: '杭州', photos: 1 },
-  { id: 23, mobile: '13900000023', sex: 1, nick: '大海', birthday: '1992-05-30', height: '183', weight: '78000', city: '上海', coins: 120, vipDays: 60, photos: 2 },
+  { id: 23, mobile: '13900000023', sex: 1, nick: '大海', birthday: '1992-05-30', height: '183', weight: '78000', city: '上海', coins: 120, vipDays: 60, photos: 2, videos: [{ n: 3, pos: 2 }] },
   { id: 24, mobile: '13900000024', sex: 1, nick: '小林', birthday: '1998-01-25', height: '176', weight: '68000', city: '上海', photos: 1 },
   { id: 25, mobile: '13900000025', sex: 0, nick: '糖糖', birthday: '1999-09-19', height: '162', weight: '49000', city: '深圳', photos: 2 },
 ];
 
 export const seedImage = (n: number): string => `/images/seed-${n}.svg`;
+/** A short playable MP4 (served with byte ranges). */
+export const seedVideo = (n: number): string => `/images/seed-video-${n}.mp4`;
+
+interface SeedAlbumItem {
+  id: number;
+  url: string;
+  pos: number;
+  isVideo: boolean;
+}
+
+/** The photos in order, with each video put in at its position. */
+function seedAlbum(userId: number, photos: number[], videos: { n: number; pos: number }[]): SeedAlbumItem[] {
+  const items: Omit<SeedAlbumItem, 'pos'>[] = photos.map((p) => ({ id: p, url: seedImage(p), isVideo: false }));
+  videos.forEach((v, i) => items.splice(Math.min(v.pos, items.length), 0, { id: 1000 + userId * 10 + i, url: seedVideo(v.n), isVideo: true }));
+  return items.map((item, pos) => ({ ...item, pos }));
+}
+
+/** The VIP demo account whose visitors fill several pages of the visitors list. */
+export const CROWDED_VIP_ID = 11;
+/** Its visitors: users 10 and 23 and this many seeded accounts that nothing else lists. */
+export const CROWD_SIZE = 43;
+export const CROWD_FIRST_ID = 101;
+
+const CROWD_SURNAMES = ['林', '陈', '张', '王', '李', '赵', '周', '吴', '郑', '孙', '刘'];
+const CROWD_NAMES = ['一鸣', '子轩', '浩然', '宇航', '俊杰', '明远', '思远', '天佑'];
+const CROWD_CITIES = ['上海', '杭州', '苏州', '南京', '', '北京', '深圳'];
+
+/** The n-th (0-based) seeded visitor: men of varied ages, heights and cities, every fifth a VIP. */
+function crowdVisitor(n: number) {
+  return {
+    id: CROWD_FIRST_ID + n,
+    nick: CROWD_SURNAMES[n % CROWD_SURNAMES.length] + CROWD_NAMES[n % CROWD_NAMES.length],
+    birthday: `${1985 + (n % 15)}-${String((n % 12) + 1).padStart(2, '0')}-${String((n % 27) + 1).padStart(2, '0')}`,
+    height: String(168 + (n % 17)),
+    city: CROWD_CITIES[n % CROWD_CITIES.length],
+    vip: n % 5 === 0,
+  };
+}
 
 export const AGREEMENTS: [string, string][] = [
   ['REGISTER', '用户注册协议'],
@@ -120,9 +160,10 @@ export function seed(db: Db, now = Date.now()): void {
         constellation: constellationOf(u.birthday),
         tags: JSON.stringify(u.tags ?? (u.steps === undefined || u.steps === ALL_STEPS ? ['阳光', '爱笑'] : [])),
         aimIds: JSON.stringify(u.aimIds ?? (u.steps === undefined ? [1, 3] : [])),
-        likes: JSON.stringify(u.steps === undefined ? [1] : []),
+        // Liked types are options of the user's own sex's list (system/enums?sex=...).
+        likes: JSON.stringify(u.steps === undefined ? (u.sex === 0 ? [100, 102] : [110, 111]) : []),
         interests: JSON.stringify(u.steps === undefined ? ['旅行', '电影'] : []),
-        albums: JSON.stringify(photos.map((p, pos) => ({ id: p, url: seedImage(p), pos, isVideo: false }))),
+        albums: JSON.stringify(seedAlbum(u.id, photos, u.videos ?? [])),
         coins: u.coins ?? 0,
         vipUntil: u.vipDays ? daysFrom(now, u.vipDays) : 0,
         steps: u.steps ?? ALL_STEPS,
@@ -254,6 +295,31 @@ export function seed(db: Db, now = Date.now()): void {
     insVisit.run(21, 10, now - 3 * 3_600_000);
     insVisit.run(10, 11, now - 3_600_000);
     insVisit.run(23, 11, now - 5 * 3_600_000);
+
+    const insCrowd = db.prepare(`INSERT INTO users (id, mobile, sex, nick, url, city, height, weight, birthday, constellation, tags, aim_ids,
+      albums, vip_until, steps_done, last_active, created_at, listed)
+      VALUES (@id, NULL, 1, @nick, @url, @city, @height, '70000', @birthday, @constellation, '["阳光"]', '[1]', @albums, @vipUntil, @steps,
+      @lastActive, @createdAt, 0)`);
+    for (let n = 0; n < CROWD_SIZE; n++) {
+      const v = crowdVisitor(n);
+      const picture = 100 + n;
+      insCrowd.run({
+        id: v.id,
+        nick: v.nick,
+        url: seedImage(picture),
+        city: v.city,
+        height: v.height,
+        birthday: v.birthday,
+        constellation: constellationOf(v.birthday),
+        albums: JSON.stringify([{ id: picture, url: seedImage(picture), pos: 0, isVideo: false }]),
+        vipUntil: v.vip ? daysFrom(now, 30) : 0,
+        steps: ALL_STEPS,
+        lastActive: now - 40 * DAY,
+        createdAt: now - 60 * DAY,
+      });
+      // Newest first after the two demo visitors above.
+      insVisit.run(v.id, CROWDED_VIP_ID, now - (6 + n) * 3_600_000);
+    }
 
     const insBlock = db.prepare('INSERT INTO blacklist (user_id, blocked_id, at) VALUES (?, ?, ?)');
     insBlock.run(10, 24, now - DAY);

@@ -54,7 +54,7 @@ export function registerBottleRoutes(app: FastifyInstance, ctx: Ctx): void {
     const candidate = () =>
       db
         .prepare(
-          `SELECT * FROM users u WHERE u.id <> @me AND u.id > 2 AND u.is_tourist = 0 AND u.steps_done = 15 AND u.sex <> @sex
+          `SELECT * FROM users u WHERE u.id <> @me AND u.id > 2 AND u.is_tourist = 0 AND u.steps_done = 15 AND u.listed = 1 AND u.sex <> @sex
            AND NOT EXISTS (SELECT 1 FROM blacklist x WHERE (x.user_id = @me AND x.blocked_id = u.id) OR (x.user_id = u.id AND x.blocked_id = @me))
            ORDER BY random() LIMIT 1`,
         )

@@ -2,7 +2,9 @@ import { createHash, randomBytes } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type Ctx, fail, int, ok, requireUser, Codes, sendEnvelope } from '../frame';
+import { sampleVideo } from '../media/sampleVideo';
 
 export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
 const TOKEN_TTL_MS = 3_600_000;
@@ -24,6 +26,44 @@ export function seedSvg(n: number): string {
   const bg = PALETTE[n % PALETTE.length];
   const fg = PALETTE[(n + 3) % PALETTE.length];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400"><rect width="400" height="400" fill="${bg}"/><circle cx="200" cy="160" r="80" fill="${fg}"/><rect x="90" y="260" width="220" height="160" rx="100" fill="${fg}"/><text x="20" y="380" font-size="40" font-family="sans-serif" fill="#fff">${n}</text></svg>`;
+}
+
+/** The seeded album videos, made once on first request. */
+const seedVideos = new Map<number, Buffer>();
+function seedVideoBytes(n: number): Buffer {
+  let data = seedVideos.get(n);
+  if (!data) {
+    data = sampleVideo({ tint: n });
+    seedVideos.set(n, data);
+  }
+  return data;
+}
+
+/**
+ * Sends a stored file, honouring a single byte range ("bytes=a-b", "bytes=a-",
+ * "bytes=-n"), as media players ask for them: 206 with Content-Range, or 416
+ * when the range lies outside the file. Other range forms get the whole file.
+ */
+export function sendBytes(req: FastifyRequest, reply: FastifyReply, data: Buffer, type: string): FastifyReply {
+  reply.type(type).header('accept-ranges', 'bytes').header('x-content-type-options', 'nosniff');
+  const range = req.headers.range;
+  const m = typeof range === 'string' ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
+  if (!m || (m[1] === '' && m[2] === '')) return reply.send(data);
+  const size = data.length;
+  let start: number;
+  let end: number;
+  if (m[1] === '') {
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  if (start >= size || start > end) return reply.code(416).header('content-range', `bytes */${size}`).send();
+  return reply
+    .code(206)
+    .header('content-range', `bytes ${start}-${end}/${size}`)
+    .send(data.subarray(start, end + 1));
 }
 
 function escapeHtml(s: string): string {
@@ -81,11 +121,13 @@ export function registerFileRoutes(app: FastifyInstance, ctx: Ctx): void {
     const key = req.params.key;
     const seedMatch = /^seed-(\d{1,4})\.svg$/.exec(key);
     if (seedMatch) return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(seedSvg(Number(seedMatch[1])));
+    const videoMatch = /^seed-video-(\d{1,2})\.mp4$/.exec(key);
+    if (videoMatch) return sendBytes(req, reply.header('cache-control', 'public, max-age=86400'), seedVideoBytes(Number(videoMatch[1])), 'video/mp4');
     if (!UPLOAD_KEY.test(key)) return sendEnvelope(reply, 404, { code: 404, msg: 'Not Found', data: null });
     try {
       const data = await readFile(join(ctx.uploadDir, key));
       const ext = key.slice(key.lastIndexOf('.') + 1);
-      return reply.type(TYPE_OF[ext] ?? 'application/octet-stream').header('x-content-type-options', 'nosniff').send(data);
+      return sendBytes(req, reply, data, TYPE_OF[ext] ?? 'application/octet-stream');
     } catch {
       return sendEnvelope(reply, 404, { code: 404, msg: 'Not Found', data: null });
     }

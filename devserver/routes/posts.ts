@@ -138,21 +138,21 @@ export function registerPostRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(price);
   });
 
-  // The applicant is named by the sign-up id that the sign-up list carries as "id".
+  // The applicant is named by their user id, the "id" of the sign-up list; a user signs up for a post at most once.
   app.post<{ Params: { inv: string; id: string } }>('/api/pair/appointment/:inv/sign/:id', async (req) => {
     const user = requireMember(db, req);
     const inv = int(req.params.inv, 'invitationId', 1);
-    const signUpId = int(req.params.id, 'id', 1);
+    const applicantId = int(req.params.id, 'id', 1);
     const post = db.prepare('SELECT * FROM appointments WHERE id = ? AND user_id = ?').get(inv, user.id) as AppointmentRow | undefined;
     if (!post) return fail(Codes.notFound, '交友信息不存在');
-    const su = db.prepare('SELECT * FROM signups WHERE id = ? AND appointment_id = ?').get(signUpId, inv) as
-      | { status: number; user_id: number }
+    const su = db.prepare('SELECT * FROM signups WHERE appointment_id = ? AND user_id = ?').get(inv, applicantId) as
+      | { id: number; status: number; user_id: number }
       | undefined;
     if (!su) return fail(Codes.notFound, '报名不存在');
     if (su.status === 1) return bad('该交友已选择报名者');
     db.transaction(() => {
       db.prepare('UPDATE signups SET status = 1 WHERE appointment_id = ?').run(inv);
-      db.prepare('UPDATE signups SET selected = 1 WHERE id = ?').run(signUpId);
+      db.prepare('UPDATE signups SET selected = 1 WHERE id = ?').run(su.id);
       db.prepare('INSERT OR IGNORE INTO friends (a, b) VALUES (?, ?), (?, ?)').run(user.id, su.user_id, su.user_id, user.id);
     })();
     return ok(true);
@@ -170,7 +170,7 @@ export function registerPostRoutes(app: FastifyInstance, ctx: Ctx): void {
       rows.map((s) => {
         const u = userById(db, s.user_id) as UserRow;
         return {
-          id: s.id, sex: u.sex, nick: u.nick, head: absUrl(req, u.url), date: dayKey(s.at), status: s.status, isVip: isVip(u),
+          id: u.id, sex: u.sex, nick: u.nick, head: absUrl(req, u.url), date: dayKey(s.at), status: s.status, isVip: isVip(u),
           selected: s.selected === 1, invitationId: s.appointment_id,
         };
       }),

@@ -151,7 +151,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   /** Other registered, complete users, opposite sex first for a signed-in member; blocked users left out. */
-  const othersSql = `FROM users u WHERE u.id <> @me AND u.id > 2 AND u.is_tourist = 0 AND u.steps_done = 15
+  const othersSql = `FROM users u WHERE u.id <> @me AND u.id > 2 AND u.is_tourist = 0 AND u.steps_done = 15 AND u.listed = 1
     AND (@sex < 0 OR u.sex <> @sex)
     AND NOT EXISTS (SELECT 1 FROM blacklist b WHERE (b.user_id = @me AND b.blocked_id = u.id) OR (b.user_id = u.id AND b.blocked_id = @me))`;
 

@@ -73,7 +73,8 @@ describe('request headers', () => {
     const app = { getPlatform: () => 'ios' as const, getAppVersion: () => new Promise<string>((r) => (answer = r)) };
     await startNetwork(server.url, { app });
     const request = apiGet('pair/ping');
-    await new Promise((r) => setTimeout(r, 30));
+    // The request is waiting for the version once the version was asked for.
+    await vi.waitFor(() => expect(answer).toBeDefined());
     expect(server.requests).toHaveLength(0);
     answer('9.9.9');
     await request;

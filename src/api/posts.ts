@@ -55,9 +55,9 @@ export async function applyToAppointment(id: number): Promise<ApiResponse<number
   return typed(await apiPost(`pair/appointment/${pathId(id)}/sign-up`), (d) => asInt(d));
 }
 
-/** POST "pair/appointment/<invitationId>/sign/<signUpId>": the author chooses that applicant. */
-export function acceptSignUp(invitationId: number, signUpId: number): Promise<ApiResponse> {
-  return apiPost(`pair/appointment/${pathId(invitationId)}/sign/${pathId(signUpId)}`);
+/** POST "pair/appointment/<invitationId>/sign/<applicantId>": the post's author chooses that applicant (a user id). */
+export function acceptSignUp(invitationId: number, applicantId: number): Promise<ApiResponse> {
+  return apiPost(`pair/appointment/${pathId(invitationId)}/sign/${pathId(applicantId)}`);
 }
 
 /** GET "v/q/sign/up/users"; the list is read only when it is an array. */

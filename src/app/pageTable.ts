@@ -1,47 +1,60 @@
+import type { ComponentType } from 'react';
 import { lazyPage } from '../common/lazyPage';
-import type { PageTable } from '../common/pages';
+import type { PageName, PageProps, PageTable } from '../common/pages';
 import { LaunchPage } from './launch/LaunchPage';
 
 // The one place that imports pages. Everything after the launch page loads on first use, so the launch
 // bundle holds only what the launch page needs. Callers open pages by name (openPage in src/common/pages).
-export const pageTable: PageTable = {
-  launch: LaunchPage,
-  phoneLogin: lazyPage(() => import('./login/PhoneLoginPage').then((m) => ({ default: m.PhoneLoginPage }))),
-  profileStepBasic: lazyPage(() => import('../profile/steps/ProfileStepBasicPage').then((m) => ({ default: m.ProfileStepBasicPage }))),
-  profileStepBody: lazyPage(() => import('../profile/steps/ProfileStepBodyPage').then((m) => ({ default: m.ProfileStepBodyPage }))),
-  profileStepAims: lazyPage(() => import('../profile/steps/ProfileStepAimsPage').then((m) => ({ default: m.ProfileStepAimsPage }))),
-  profileStepTags: lazyPage(() => import('../profile/steps/ProfileStepTagsPage').then((m) => ({ default: m.ProfileStepTagsPage }))),
-  joinFee: lazyPage(() => import('../profile/join/JoinFeePage').then((m) => ({ default: m.JoinFeePage }))),
-  mainFrame: lazyPage(() => import('./main-frame/MainFrame').then((m) => ({ default: m.MainFrame }))),
-  settings: lazyPage(() => import('./settings/SettingsPage').then((m) => ({ default: m.SettingsPage }))),
-  about: lazyPage(() => import('./about/AboutPage').then((m) => ({ default: m.AboutPage }))),
-  privacySettings: lazyPage(() => import('./privacy/PrivacySettingsPage').then((m) => ({ default: m.PrivacySettingsPage }))),
-  blacklist: lazyPage(() => import('./blacklist/BlacklistPage').then((m) => ({ default: m.BlacklistPage }))),
-  report: lazyPage(() => import('./report/ReportPage').then((m) => ({ default: m.ReportPage }))),
-  teenPassword: lazyPage(() => import('./teen/TeenPasswordPage').then((m) => ({ default: m.TeenPasswordPage }))),
-  web: lazyPage(() => import('../common/web/WebPage').then((m) => ({ default: m.WebPage }))),
-  userDetail: lazyPage(() => import('../profile/user-detail/UserDetailPage').then((m) => ({ default: m.UserDetailPage }))),
-  gallery: lazyPage(() => import('../profile/gallery/GalleryPage').then((m) => ({ default: m.GalleryPage }))),
-  my: lazyPage(() => import('../profile/my/MyPage').then((m) => ({ default: m.MyPage }))),
-  editProfile: lazyPage(() => import('../profile/edit/EditProfilePage').then((m) => ({ default: m.EditProfilePage }))),
-  visitors: lazyPage(() => import('../profile/visitors/VisitorsPage').then((m) => ({ default: m.VisitorsPage }))),
-  receivedGifts: lazyPage(() => import('../profile/gifts/ReceivedGiftsPage').then((m) => ({ default: m.ReceivedGiftsPage }))),
-  recharge: lazyPage(() => import('../profile/recharge/RechargePage').then((m) => ({ default: m.RechargePage }))),
-  coinHistory: lazyPage(() => import('../profile/coin-history/CoinHistoryPage').then((m) => ({ default: m.CoinHistoryPage }))),
-  vip: lazyPage(() => import('../profile/vip/VipPage').then((m) => ({ default: m.VipPage }))),
-  messageCenter: lazyPage(() => import('../messaging/center/MessageCenterPage').then((m) => ({ default: m.MessageCenterPage }))),
-  chat: lazyPage(() => import('../messaging/chat/ChatPage').then((m) => ({ default: m.ChatPage }))),
-  chatSettings: lazyPage(() => import('../messaging/chat-settings/ChatSettingsPage').then((m) => ({ default: m.ChatSettingsPage }))),
-  whisper: lazyPage(() => import('../discovery/whisper/WhisperPage').then((m) => ({ default: m.WhisperPage }))),
-  nearbyPicks: lazyPage(() => import('../discovery/nearby/NearbyPicksPage').then((m) => ({ default: m.NearbyPicksPage }))),
-  constellationPairing: lazyPage(() =>
-    import('../discovery/constellation/ConstellationPairingPage').then((m) => ({ default: m.ConstellationPairingPage })),
-  ),
-  moments: lazyPage(() => import('../discovery/moments/MomentsPage').then((m) => ({ default: m.MomentsPage }))),
-  publishMoment: lazyPage(() => import('../discovery/moments/PublishMomentPage').then((m) => ({ default: m.PublishMomentPage }))),
-  appointments: lazyPage(() => import('../discovery/appointments/AppointmentsPage').then((m) => ({ default: m.AppointmentsPage }))),
-  publishAppointment: lazyPage(() =>
-    import('../discovery/appointments/PublishAppointmentPage').then((m) => ({ default: m.PublishAppointmentPage })),
-  ),
-  signUpList: lazyPage(() => import('../discovery/signups/SignUpListPage').then((m) => ({ default: m.SignUpListPage }))),
+
+type LoadedPage = Exclude<PageName, 'launch'>;
+export type PageLoaders = { readonly [N in LoadedPage]: () => Promise<ComponentType<PageProps<N>>> };
+
+/** How each page after the launch page is loaded. */
+export const pageLoaders: PageLoaders = {
+  phoneLogin: () => import('./login/PhoneLoginPage').then((m) => m.PhoneLoginPage),
+  profileStepBasic: () => import('../profile/steps/ProfileStepBasicPage').then((m) => m.ProfileStepBasicPage),
+  profileStepBody: () => import('../profile/steps/ProfileStepBodyPage').then((m) => m.ProfileStepBodyPage),
+  profileStepAims: () => import('../profile/steps/ProfileStepAimsPage').then((m) => m.ProfileStepAimsPage),
+  profileStepTags: () => import('../profile/steps/ProfileStepTagsPage').then((m) => m.ProfileStepTagsPage),
+  joinFee: () => import('../profile/join/JoinFeePage').then((m) => m.JoinFeePage),
+  mainFrame: () => import('./main-frame/MainFrame').then((m) => m.MainFrame),
+  settings: () => import('./settings/SettingsPage').then((m) => m.SettingsPage),
+  about: () => import('./about/AboutPage').then((m) => m.AboutPage),
+  privacySettings: () => import('./privacy/PrivacySettingsPage').then((m) => m.PrivacySettingsPage),
+  blacklist: () => import('./blacklist/BlacklistPage').then((m) => m.BlacklistPage),
+  report: () => import('./report/ReportPage').then((m) => m.ReportPage),
+  teenPassword: () => import('./teen/TeenPasswordPage').then((m) => m.TeenPasswordPage),
+  web: () => import('../common/web/WebPage').then((m) => m.WebPage),
+  userDetail: () => import('../profile/user-detail/UserDetailPage').then((m) => m.UserDetailPage),
+  gallery: () => import('../profile/gallery/GalleryPage').then((m) => m.GalleryPage),
+  my: () => import('../profile/my/MyPage').then((m) => m.MyPage),
+  editProfile: () => import('../profile/edit/EditProfilePage').then((m) => m.EditProfilePage),
+  visitors: () => import('../profile/visitors/VisitorsPage').then((m) => m.VisitorsPage),
+  receivedGifts: () => import('../profile/gifts/ReceivedGiftsPage').then((m) => m.ReceivedGiftsPage),
+  recharge: () => import('../profile/recharge/RechargePage').then((m) => m.RechargePage),
+  coinHistory: () => import('../profile/coin-history/CoinHistoryPage').then((m) => m.CoinHistoryPage),
+  vip: () => import('../profile/vip/VipPage').then((m) => m.VipPage),
+  messageCenter: () => import('../messaging/center/MessageCenterPage').then((m) => m.MessageCenterPage),
+  chat: () => import('../messaging/chat/ChatPage').then((m) => m.ChatPage),
+  chatSettings: () => import('../messaging/chat-settings/ChatSettingsPage').then((m) => m.ChatSettingsPage),
+  whisper: () => import('../discovery/whisper/WhisperPage').then((m) => m.WhisperPage),
+  nearbyPicks: () => import('../discovery/nearby/NearbyPicksPage').then((m) => m.NearbyPicksPage),
+  constellationPairing: () =>
+    import('../discovery/constellation/ConstellationPairingPage').then((m) => m.ConstellationPairingPage),
+  moments: () => import('../discovery/moments/MomentsPage').then((m) => m.MomentsPage),
+  publishMoment: () => import('../discovery/moments/PublishMomentPage').then((m) => m.PublishMomentPage),
+  appointments: () => import('../discovery/appointments/AppointmentsPage').then((m) => m.AppointmentsPage),
+  publishAppointment: () =>
+    import('../discovery/appointments/PublishAppointmentPage').then((m) => m.PublishAppointmentPage),
+  signUpList: () => import('../discovery/signups/SignUpListPage').then((m) => m.SignUpListPage),
 };
+
+function loadedOnFirstUse(loaders: PageLoaders): Omit<PageTable, 'launch'> {
+  const table: Record<string, ComponentType<never>> = {};
+  for (const [name, load] of Object.entries(loaders) as [LoadedPage, () => Promise<ComponentType<object>>][]) {
+    table[name] = lazyPage(() => load().then((page) => ({ default: page })));
+  }
+  return table as unknown as Omit<PageTable, 'launch'>;
+}
+
+export const pageTable: PageTable = { launch: LaunchPage, ...loadedOnFirstUse(pageLoaders) };

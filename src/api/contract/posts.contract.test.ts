@@ -51,12 +51,30 @@ describe('dating posts', () => {
     const applicants = await S.getSignUpUsers(1, 10000);
     expect(h.last('v/q/sign/up/users').query).toEqual({ page: '1', rows: '10000' });
     const applicant = applicants.data.find((a) => a.invitationId === post.id)!;
+    // "id" is the applicant's user id (user 11 signed up), the one a row opens and the one that chooses them.
+    expect(applicant).toMatchObject({ id: 11, nick: '小雨', sex: 0 });
+    expect((await S.getUserDetail(applicant.id)).data.nick).toBe('小雨');
     await S.acceptSignUp(post.id, applicant.id);
     expect(h.last(`pair/appointment/${post.id}/sign/${applicant.id}`)).toMatchObject({ method: 'POST', body: '' });
     expect((await S.getSignUpUsers(1, 20)).data.find((a) => a.invitationId === post.id)!.status).toBe(1);
 
     await S.deleteAppointment(post.id);
     expect(h.last(`pair/appointment/${post.id}/del`).method).toBe('DELETE');
+  });
+
+  it('chooses an applicant by the post and the applicant user id; every sign-up of that post is then decided', async () => {
+    // Demo post 4 of user 10 has the applicants 11 and 21; post 1 of user 11 is someone else's.
+    const before = (await S.getSignUpUsers(1, 10000)).data.filter((a) => a.invitationId === 4);
+    expect(before.map((a) => a.id).sort()).toEqual([11, 21]);
+    await expect(S.acceptSignUp(1, 23)).rejects.toMatchObject({ code: 100404 });
+    await expect(S.acceptSignUp(4, 23)).rejects.toMatchObject({ code: 100404 });
+    await S.acceptSignUp(4, 21);
+    const after = (await S.getSignUpUsers(1, 10000)).data.filter((a) => a.invitationId === 4);
+    expect(after.map((a) => [a.id, a.status, a.selected]).sort()).toEqual([
+      [11, 1, false],
+      [21, 1, true],
+    ]);
+    await expect(S.acceptSignUp(4, 11)).rejects.toMatchObject({ code: 100400 });
   });
 
   it('refuses a banned account with 100802', async () => {

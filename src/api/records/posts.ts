@@ -109,7 +109,10 @@ export function appointmentReleaseRequestToJson(r: AppointmentReleaseRequest): J
 
 /** An applicant for one of the signed-in user's dating posts ("v/q/sign/up/users"). */
 export interface SignUpUser {
-  /** The id the server gives this sign-up; `acceptSignUp` takes it to choose this applicant. */
+  /**
+   * The applicant's user id: it opens the applicant's profile, and `acceptSignUp`
+   * takes it with the post's id to choose this applicant (one sign-up per user per post).
+   */
   id: number;
   sex: number;
   status: number;

@@ -66,6 +66,15 @@ export interface UserDetail {
   albums: AlbumItem[];
 }
 
+/** A profile before it has loaded (the pages that show one start with it): id 0, sex 1, needRepair true, every text empty and every list empty. */
+export function newEmptyUserDetail(): UserDetail {
+  return {
+    id: 0, sex: 1, rose: 0, url: '', nick: '', name: '', city: '', work: '', vipLevel: 0, brief: '', height: '', weight: '',
+    matchTimes: 0, contact: '', address: '', userSig: '', birthday: '', needRepair: true, constellation: '', likes: [],
+    aimIds: [], aims: [], tags: [], gifts: [], likeNames: [], interests: [], albums: [],
+  };
+}
+
 export function parseUserDetail(o: JsonObject): UserDetail {
   const id = readInt(o, 'id', 0);
   const sex = readInt(o, 'sex', 0);

@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../api/globals';
-import { mountScreen, type Mounted } from '../../common/test-support/mountScreen';
+import { mountScreen, until, type Mounted } from '../../common/test-support/mountScreen';
 import { AboutPage } from './AboutPage';
 
 const api = vi.hoisted(() => ({
@@ -23,7 +23,14 @@ afterEach(async () => {
 });
 
 const ok = <T,>(data: T) => Promise.resolve({ data, code: 0, msg: '' });
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
+/**
+ * Waits until the page has asked all three questions; the fakes answer at
+ * once (but a held one), so one more turn of the event loop applies them all.
+ */
+async function settle() {
+  await until(() => Object.values(api).every((f) => f.mock.calls.length > 0));
+  await act(async () => new Promise((r) => setTimeout(r, 0)));
+}
 
 describe('about page', () => {
   it('shows each answer in its own field, in any order', async () => {
@@ -64,7 +71,8 @@ describe('about page', () => {
     api.getCompanyName.mockReturnValue(ok(null));
     api.getAboutEmail.mockReturnValue(ok('a@b.c'));
     m = await mountScreen(<AboutPage />);
-    await settle();
+    const s = m;
+    await until(() => s.find('about.email.0')!.textContent === '邮箱：a@b.c');
     expect(m.find('about.filing')).toBeNull();
   });
 });

@@ -17,7 +17,7 @@ export class AboutPageState extends PageState {
 
   constructor(
     private readonly sources: AboutSources,
-    private readonly isMounted: () => boolean,
+    private readonly mounted: () => boolean,
     knownVersion: string | undefined,
   ) {
     super();
@@ -39,7 +39,7 @@ export class AboutPageState extends PageState {
   private fill<T>(request: Promise<T>, apply: (answer: T) => void): void {
     request.then(
       (answer) => {
-        if (this.isMounted()) this.rebuild(() => apply(answer));
+        if (this.mounted()) this.rebuild(() => apply(answer));
       },
       (e: unknown) => console.log('about info failed', String(e)),
     );

@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BlacklistEntry } from '../../api';
-import { mountScreen, type Mounted } from '../../common/test-support/mountScreen';
+import { mountScreen, until, type Mounted } from '../../common/test-support/mountScreen';
 import { BlacklistPage } from './BlacklistPage';
 
 const api = vi.hoisted(() => ({
@@ -22,15 +22,6 @@ afterEach(async () => {
   m = undefined;
 });
 
-/** Polls, letting React apply what arrived between the polls. */
-const until = (check: () => unknown) =>
-  vi.waitFor(
-    async () => {
-      await act(async () => {});
-      expect(check()).toBeTruthy();
-    },
-    { timeout: 8000 },
-  );
 
 describe('blacklist page', () => {
   it('draws VIP and plain rows, with the avatar fallback by sex', async () => {

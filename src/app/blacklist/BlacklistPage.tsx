@@ -21,7 +21,7 @@ export function BlacklistPage() {
         getBlacklist,
         toggleBlacklist,
         showMessage: (text) => showMessageDialog(nav, text),
-        isMounted: mounted,
+        mounted,
       }),
   );
   useEffect(() => {

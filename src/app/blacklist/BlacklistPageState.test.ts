@@ -19,7 +19,7 @@ function setup(getBlacklist: BlacklistDeps['getBlacklist'], toggle: BlacklistDep
       return toggle(id);
     },
     showMessage: (t) => messages.push(t),
-    isMounted: () => true,
+    mounted: () => true,
   });
   return { state, asked, messages, toggled };
 }

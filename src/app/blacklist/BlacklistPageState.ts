@@ -9,7 +9,7 @@ export interface BlacklistDeps {
   getBlacklist(page: number): Promise<PagedResponse<BlacklistEntry>>;
   toggleBlacklist(userId: number): Promise<unknown>;
   showMessage(text: string): void;
-  isMounted(): boolean;
+  mounted(): boolean;
 }
 
 export const BLACKLIST_TEXTS = {
@@ -26,7 +26,7 @@ export class BlacklistPageState extends PagedListState<BlacklistEntry> {
   constructor(private readonly deps: BlacklistDeps) {
     super({
       fetchPage: (page) => deps.getBlacklist(page),
-      isAlive: () => deps.isMounted(),
+      mounted: () => deps.mounted(),
       afterLastPageRefresh: 'idle',
       onFailure: (what, e) => console.log(what === 'refresh' ? 'blacklist refresh failed' : 'blacklist load more failed', String(e)),
     });
@@ -66,7 +66,7 @@ export class BlacklistPageState extends PagedListState<BlacklistEntry> {
     } finally {
       this.removing.delete(userId);
     }
-    if (!this.deps.isMounted()) return;
+    if (!this.deps.mounted()) return;
     if (ok) {
       this.entries = this.entries.filter((e) => e.id !== userId);
       this.rebuild();

@@ -17,8 +17,8 @@ const END_SLACK_PX = 1;
 /** The paged, pull-to-refresh list of recently active users. */
 export function ActiveUsersPage() {
   const nav = useNavigator();
-  const isMounted = useMounted();
-  const state = usePageState(() => new ActiveUsersState({ fetchPage: getActiveUsers, isAlive: isMounted }));
+  const mounted = useMounted();
+  const state = usePageState(() => new ActiveUsersState({ fetchPage: getActiveUsers, mounted }));
   const content = useRef<HTMLIonContentElement | null>(null);
   const atEnd = useRef(false);
 
@@ -29,12 +29,12 @@ export function ActiveUsersPage() {
   // A tourist who reaches the end of a finished list is invited to register, once per arrival there.
   const onScroll = useCallback(async () => {
     const el = await content.current?.getScrollElement();
-    if (!el || !isMounted()) return;
+    if (!el || !mounted()) return;
     const end = el.scrollTop + el.clientHeight >= el.scrollHeight - END_SLACK_PX;
     const arrived = end && !atEnd.current;
     atEnd.current = end;
     if (arrived && state.isFinished) guardTourist(nav, () => {});
-  }, [isMounted, nav, state]);
+  }, [mounted, nav, state]);
 
   const openUser = useCallback((user: UserDetail) => void openPage(nav, 'userDetail', { userId: user.id }), [nav]);
 

@@ -6,9 +6,9 @@ import { ActiveUsersState } from './ActiveUsersState';
 const user = (id: number) => parseUserDetail({ id });
 const answer = (page: number, pages: number, ids: number[]): PagedResponse<UserDetail> => ({ data: ids.map(user), page, pages, total: undefined });
 
-function setUp(fetchPage: (page: number) => Promise<PagedResponse<UserDetail>>, isAlive = () => true) {
+function setUp(fetchPage: (page: number) => Promise<PagedResponse<UserDetail>>, mounted = () => true) {
   const fetch = vi.fn(fetchPage);
-  return { fetch, state: new ActiveUsersState({ fetchPage: fetch, isAlive }) };
+  return { fetch, state: new ActiveUsersState({ fetchPage: fetch, mounted }) };
 }
 
 describe('ActiveUsersState', () => {

@@ -7,7 +7,7 @@ export type { RefreshHeaderState as HeaderState } from '../../common/paged';
 export interface ActiveUsersDeps {
   fetchPage: (page: number) => Promise<PagedResponse<UserDetail>>;
   /** False once the list page is gone: late answers are dropped. */
-  isAlive: () => boolean;
+  mounted: () => boolean;
 }
 
 /**
@@ -16,7 +16,7 @@ export interface ActiveUsersDeps {
  */
 export class ActiveUsersState extends PagedListState<UserDetail> {
   constructor(deps: ActiveUsersDeps) {
-    super({ fetchPage: deps.fetchPage, isAlive: deps.isAlive, afterLastPageRefresh: 'noMore' });
+    super({ fetchPage: deps.fetchPage, mounted: deps.mounted, afterLastPageRefresh: 'noMore' });
   }
 
   get users(): UserDetail[] {

@@ -1,10 +1,9 @@
-import { ActiveUsersPage } from './ActiveUsersPage';
-import { HeaderTabs } from '../../common/views/HeaderTabs';
-import { useHomeTabState } from './HomeTabState';
+import { renderPage } from '../../common/pages';
 import { jumpToTab } from '../../common/views/PageController';
 import { PageView, type PageViewPage } from '../../common/views/PageView';
-import styles from './HomeTab.module.css';
-import { renderPage } from '../../common/pages';
+import { TabPageFrame } from '../../common/views/TabPageFrame';
+import { ActiveUsersPage } from './ActiveUsersPage';
+import { useHomeTabState } from './HomeTabState';
 
 // Both pages keep their state while the header switches between them.
 const PAGES: readonly PageViewPage[] = [
@@ -16,10 +15,8 @@ const PAGES: readonly PageViewPage[] = [
 export function HomeTab() {
   const state = useHomeTabState();
   return (
-    <div className={styles.tab} data-testid="home.tab">
-      <img className={styles.top} src="assets/images/bg_home_top.png" alt="" />
-      <HeaderTabs labels={['活跃', '附近']} index={state.index} onTap={(i) => jumpToTab(state, i)} testId="home.header" />
+    <TabPageFrame testId="home.tab" top="assets/images/bg_home_top.png" labels={['活跃', '附近']} index={state.index} onTap={(i) => jumpToTab(state, i)} headerTestId="home.header">
       <PageView controller={state.pageController} pages={PAGES} onPageChanged={state.onPageChanged} testId="home.pages" />
-    </div>
+    </TabPageFrame>
   );
 }

@@ -4,7 +4,7 @@ import { AppGlobals } from '../../api/globals';
 import { parseUserDetail, type UserDetail } from '../../api/records/user';
 import type { PagedResponse } from '../../api/response';
 import type { JsonObject } from '../../api/json';
-import { mountScreen, type Mounted } from '../../common/test-support/mountScreen';
+import { mountScreen, until, type Mounted } from '../../common/test-support/mountScreen';
 import { createMemoryStore } from '../../platform/storage';
 import { SquareTab } from '../square/SquareTab';
 import { HomeTab } from './HomeTab';
@@ -28,13 +28,6 @@ afterEach(async () => {
   AppGlobals.prefs = undefined;
 });
 
-async function until(check: () => unknown, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not reached');
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
-  }
-}
 
 function answerWith(users: JsonObject[], pages = 1) {
   fakes.getActiveUsers.mockImplementation(async (page) => ({ data: users.map((u) => parseUserDetail(u)), page, pages, total: users.length }));
@@ -78,9 +71,9 @@ describe('active-users rows', () => {
     const s = m;
     await until(() => rows(s).length === 2);
     await act(async () => rows(s)[1].click());
-    await until(() => s.find('userDetail.userId'));
+    await until(() => s.find('userDetail.page'));
     expect(s.routes()).toEqual(['home', 'userDetail']);
-    expect(s.find('userDetail.userId')!.textContent).toBe('32');
+    expect(s.find('userDetail.page')!.dataset.userId).toBe('32');
   });
 
   it('keeps the list when the header switches to 附近 and back', async () => {
@@ -98,12 +91,26 @@ describe('active-users rows', () => {
 });
 
 describe('the end of a finished list', () => {
-  async function scrollTo(s: Mounted, where: 'end' | 'top', nudge = 0) {
+  /** Counts the list's scroll handling: each run asks the content for its scroll element once. */
+  function watchScrollHandling(s: Mounted) {
     const content = s.find('home.active') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
-    const el = await content.getScrollElement();
-    el.scrollTop = where === 'end' ? el.scrollHeight - el.clientHeight - nudge : 0;
+    const scrollElement = content.getScrollElement.bind(content);
+    const watch = { handled: 0, scrollElement };
+    content.getScrollElement = async () => {
+      const el = await scrollElement();
+      watch.handled++;
+      return el;
+    };
+    return watch;
+  }
+
+  /** Scrolls the list and waits until its scroll handling has run for it. */
+  async function scrollTo(watch: ReturnType<typeof watchScrollHandling>, where: 'end' | 'top') {
+    const el = await watch.scrollElement();
+    const before = watch.handled;
+    el.scrollTop = where === 'end' ? el.scrollHeight - el.clientHeight : 0;
     el.dispatchEvent(new Event('scroll'));
-    await act(async () => new Promise((r) => setTimeout(r, 80)));
+    await until(() => watch.handled > before);
   }
 
   it.each([
@@ -116,6 +123,7 @@ describe('the end of a finished list', () => {
     const s = m;
     await until(() => rows(s).length === 15);
     await until(() => s.find('list.footer')?.dataset.state === 'noMore');
+    const watch = watchScrollHandling(s);
     let shown = 0;
     const count = async () => {
       if (s.find('dialog.register')) {
@@ -123,13 +131,13 @@ describe('the end of a finished list', () => {
         await act(async () => s.find('dialog.register.close')!.click());
       }
     };
-    await scrollTo(s, 'end');
+    await scrollTo(watch, 'end');
     await count();
-    await scrollTo(s, 'end');
-    await scrollTo(s, 'end');
+    await scrollTo(watch, 'end');
+    await scrollTo(watch, 'end');
     await count();
-    await scrollTo(s, 'top');
-    await scrollTo(s, 'end');
+    await scrollTo(watch, 'top');
+    await scrollTo(watch, 'end');
     await count();
     expect(shown).toBe(prompts);
   });

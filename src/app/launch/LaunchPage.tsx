@@ -3,6 +3,7 @@ import { usePageState } from '../../common/page';
 import { useUiContext } from '../../common/uiContext';
 import { touristLogin } from '../routing/touristLogin';
 import { handleAgreementAction, LaunchPageState, startLogin } from './LaunchPageState';
+import { AgreementRow } from './AgreementRow';
 import { maskPhone } from './maskPhone';
 import styles from './LaunchPage.module.css';
 
@@ -21,28 +22,13 @@ export function LaunchPage() {
         <div className={`${styles.mobile} ${oneKeyShown ? '' : styles.hidden}`} data-testid="launch.mobile" data-shown={oneKeyShown}>
           {maskPhone(state.mobile)}
         </div>
-        <div className={styles.agreement}>
-          <button
-            type="button"
-            className={`${styles.check} ${state.allow ? styles.checked : ''}`}
-            data-testid="launch.agree"
-            data-checked={state.allow}
-            aria-checked={state.allow}
-            role="checkbox"
-            onClick={() => state.toggleAllow()}
-          >
-            {state.allow ? '✓' : ''}
-          </button>
-          <span className={styles.agreeLabel} data-testid="launch.agreeLabel" onClick={() => state.toggleAllow()}>
-            已阅读并同意
-          </span>
-          <span className={styles.link} data-testid="launch.register" onClick={() => handleAgreementAction(state, 'REGISTER')}>
-            《Varelle用户注册协议》
-          </span>
-          <span className={styles.link} data-testid="launch.privacy" onClick={() => handleAgreementAction(state, 'PRIVACY')}>
-            《Varelle用户隐私协议》
-          </span>
-        </div>
+        <AgreementRow
+          testId="launch"
+          className={styles.agreement}
+          agreed={state.allow}
+          onToggle={() => state.toggleAllow()}
+          onOpen={(which) => handleAgreementAction(state, which === 'register' ? 'REGISTER' : 'PRIVACY')}
+        />
         <button
           type="button"
           className={styles.oneKey}

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { usePageState } from '../../common/page';
 import { useUiContext } from '../../common/uiContext';
+import { AgreementRow } from '../launch/AgreementRow';
 import { CODE_MAX_CHARS, PHONE_MAX_CHARS, PhoneLoginState } from './PhoneLoginState';
 import styles from './PhoneLoginPage.module.css';
 
@@ -50,28 +51,13 @@ export function PhoneLoginPage() {
           {waiting ? `重新获取(${state.countdown})` : '获取验证码'}
         </button>
       </div>
-      <div className={styles.agreement}>
-        <button
-          type="button"
-          className={`${styles.check} ${state.agreed ? styles.checked : ''}`}
-          data-testid="phoneLogin.agree"
-          data-checked={state.agreed}
-          aria-checked={state.agreed}
-          role="checkbox"
-          onClick={() => state.toggleAgreed()}
-        >
-          {state.agreed ? '✓' : ''}
-        </button>
-        <span className={styles.agreeLabel} data-testid="phoneLogin.agreeLabel" onClick={() => state.toggleAgreed()}>
-          已阅读并同意
-        </span>
-        <span className={styles.link} data-testid="phoneLogin.register" onClick={() => state.openAgreementPage('register')}>
-          《Varelle用户注册协议》
-        </span>
-        <span className={styles.link} data-testid="phoneLogin.privacy" onClick={() => state.openAgreementPage('privacy')}>
-          《Varelle用户隐私协议》
-        </span>
-      </div>
+      <AgreementRow
+        testId="phoneLogin"
+        className={styles.agreement}
+        agreed={state.agreed}
+        onToggle={() => state.toggleAgreed()}
+        onOpen={(which) => state.openAgreementPage(which)}
+      />
       <button
         type="button"
         className={`${styles.submit} ${state.canSubmit ? styles.submitLit : ''}`}

@@ -1,9 +1,8 @@
-import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../api/globals';
 import { parseUserDetail, type UserDetail } from '../../api/records/user';
 import type { PagedResponse } from '../../api/response';
-import { acting, mountScreen, type Mounted } from '../../common/test-support/mountScreen';
+import { acting, mountScreen, until, type Mounted } from '../../common/test-support/mountScreen';
 import { UnreadCountModel } from '../../messaging/models';
 import { overridePlatform, platform } from '../../platform';
 import { pageRoute } from '../../platform/navigator';
@@ -17,7 +16,12 @@ const fakes = vi.hoisted(() => ({
   getImUnreadTotal: vi.fn(async () => 0),
   getActiveUsers: vi.fn(async (page: number): Promise<PagedResponse<UserDetail>> => ({ data: [], page, pages: 1, total: 0 })),
 }));
-vi.mock('../../messaging/im', () => ({ initIm: fakes.initIm, loginIm: fakes.loginIm, getImUnreadTotal: fakes.getImUnreadTotal }));
+vi.mock('../../messaging/im', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../messaging/im')>()),
+  initIm: fakes.initIm,
+  loginIm: fakes.loginIm,
+  getImUnreadTotal: fakes.getImUnreadTotal,
+}));
 vi.mock('../../api/coins', () => ({
   getCoinPrices: async () => ({ data: [], code: 0, msg: '' }),
   getTimesModel: async () => ({ data: [], code: 0, msg: '' }),
@@ -48,21 +52,13 @@ afterEach(async () => {
   AppGlobals.prefs = undefined;
 });
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
-async function until(check: () => unknown, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not reached');
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
-  }
-}
 
 async function mountFrame() {
   m = await mountScreen(<div />);
   const s = m;
   s.models.read(CurrentUserModel).setModelObject(parseUserDetail({ id: 10, userSig: 'sig' }));
   await acting(() => s.nav.replaceAll(pageRoute(() => <MainFrame />, { name: 'mainFrame' })));
-  await settle();
+  await until(() => s.find('home.active'));
   return s;
 }
 
@@ -73,18 +69,20 @@ describe('the exit question', () => {
     expect(s.routes()).toEqual(['mainFrame', 'exitDialog']);
     expect(s.find('mainFrame.exit')!.textContent).toContain('是否退出Varelle？');
     await s.tap('mainFrame.exit.stay');
-    await settle();
+    await until(() => s.routes().length === 1);
     expect(s.routes()).toEqual(['mainFrame']);
 
     await acting(() => s.nav.back());
+    await until(() => s.find('mainFrame.exit'));
     await acting(() => s.nav.back());
-    await settle();
+    await until(() => s.routes().length === 1);
     expect(s.routes()).toEqual(['mainFrame']);
     expect(exitApp).not.toHaveBeenCalled();
 
+    // Each answer is read when its question closes: the one "退出" below is the only exit.
     await acting(() => s.nav.back());
     await s.tap('mainFrame.exit.quit');
-    await settle();
+    await until(() => exitApp.mock.calls.length > 0);
     expect(exitApp).toHaveBeenCalledOnce();
   });
 });

@@ -21,17 +21,17 @@ const GUARDED_FROM = 2;
 export function useMainFrameState(im: ImStartService) {
   const nav = useNavigator();
   const models = useModels();
-  const isMounted = useMounted();
+  const mounted = useMounted();
   const [index, setIndex] = useState(0);
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void startImLogin({ im, models, isTourist: () => prefsBool('tourist'), isAlive: isMounted });
-    void loadCoinPrices(models, isMounted);
-    void loadFreeTimesRules(models, isMounted);
-  }, [im, models, isMounted]);
+    void startImLogin({ im, models, isTourist: () => prefsBool('tourist'), mounted });
+    void loadCoinPrices(models, mounted);
+    void loadFreeTimesRules(models, mounted);
+  }, [im, models, mounted]);
 
   const selectTab = useCallback(
     (i: number) => {
@@ -58,7 +58,7 @@ export function useMainFrameState(im: ImStartService) {
   // The back action on the main frame (the only page) asks before leaving the app.
   useBackInterceptor(() => {
     void confirmExit(nav).then((leave) => {
-      if (leave && isMounted()) platform().exitApp(0);
+      if (leave && mounted()) platform().exitApp(0);
     });
     return true;
   });

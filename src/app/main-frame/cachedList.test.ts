@@ -16,7 +16,7 @@ function setUp(request: () => Promise<CoinPrice[]>, cached?: string, alive = tru
       parse: parseCoinPrice,
       toJson: coinPriceToJson,
       apply,
-      isAlive: () => alive,
+      mounted: () => alive,
     });
   return { store, apply, run };
 }

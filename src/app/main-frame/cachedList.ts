@@ -19,17 +19,17 @@ export interface CachedListLoad<T> {
   /** Replaces the model's items. */
   apply: (items: readonly T[]) => void;
   /** False once the page that started the load is gone: the answer is then dropped. */
-  isAlive: () => boolean;
+  mounted: () => boolean;
 }
 
 export async function loadCachedList<T>(load: CachedListLoad<T>): Promise<void> {
   try {
     const items = await load.request();
-    if (!load.isAlive()) return;
+    if (!load.mounted()) return;
     load.apply(items);
     load.writeCache(load.cacheKey, JSON.stringify(items.map(load.toJson)));
   } catch {
-    if (!load.isAlive()) return;
+    if (!load.mounted()) return;
     try {
       const cached = readCachedItems(load);
       if (cached) load.apply(cached);

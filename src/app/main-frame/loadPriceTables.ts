@@ -9,7 +9,7 @@ const readCache = (key: string) => prefsString(key);
 const writeCache = (key: string, json: string) => prefsStore().setString(key, json);
 
 /** The coin price of each paid feature, from "v/q/coin/model" or its cache "COINS-JSON". */
-export function loadCoinPrices(models: ModelRegistry, isAlive: () => boolean): Promise<void> {
+export function loadCoinPrices(models: ModelRegistry, mounted: () => boolean): Promise<void> {
   return loadCachedList({
     request: async () => (await getCoinPrices()).data,
     cacheKey: 'COINS-JSON',
@@ -18,12 +18,12 @@ export function loadCoinPrices(models: ModelRegistry, isAlive: () => boolean): P
     parse: parseCoinPrice,
     toJson: coinPriceToJson,
     apply: (items) => models.read(CoinPriceModel).replaceModelItems(items),
-    isAlive,
+    mounted,
   });
 }
 
 /** The free-use rules, from "v/q/times/model" or its cache "TIMES-JSON". */
-export function loadFreeTimesRules(models: ModelRegistry, isAlive: () => boolean): Promise<void> {
+export function loadFreeTimesRules(models: ModelRegistry, mounted: () => boolean): Promise<void> {
   return loadCachedList({
     request: async () => (await getTimesModel()).data,
     cacheKey: 'TIMES-JSON',
@@ -32,6 +32,6 @@ export function loadFreeTimesRules(models: ModelRegistry, isAlive: () => boolean
     parse: parseFreeTimesRule,
     toJson: freeTimesRuleToJson,
     apply: (items) => models.read(FreeTimesModel).replaceModelItems(items),
-    isAlive,
+    mounted,
   });
 }

@@ -17,7 +17,7 @@ function setUp(opts: { tourist?: boolean; userSig?: string; loginData?: boolean;
     getImUnreadTotal: vi.fn<ImStartService['getImUnreadTotal']>(() => Promise.resolve(7)),
   };
   const setUnread = vi.spyOn(models.read(UnreadCountModel), 'setUnread');
-  const run = () => startImLogin({ im, models, isTourist: () => opts.tourist ?? false, isAlive: opts.alive ?? (() => true) });
+  const run = () => startImLogin({ im, models, isTourist: () => opts.tourist ?? false, mounted: opts.alive ?? (() => true) });
   return { im, models, setUnread, run };
 }
 

@@ -15,7 +15,7 @@ export interface ImStartDeps {
   models: ModelRegistry;
   isTourist: () => boolean;
   /** False once the main frame is gone: later steps are dropped. */
-  isAlive: () => boolean;
+  mounted: () => boolean;
 }
 
 /**
@@ -24,17 +24,17 @@ export interface ImStartDeps {
  * then take over the total unread count. A tourist gets no IM; a failure
  * anywhere ends the chain without a word.
  */
-export async function startImLogin({ im, models, isTourist, isAlive }: ImStartDeps): Promise<void> {
+export async function startImLogin({ im, models, isTourist, mounted }: ImStartDeps): Promise<void> {
   try {
     if (isTourist()) return;
     await im.initIm(models);
-    if (!isAlive()) return;
+    if (!mounted()) return;
     const user = models.read(CurrentUserModel).user;
     if (!user || !user.userSig) return;
     const answer = await im.loginIm(`kz_user${user.id}`, user.userSig);
-    if (!isAlive() || answer.data !== true) return;
+    if (!mounted() || answer.data !== true) return;
     const total = await im.getImUnreadTotal();
-    if (!isAlive()) return;
+    if (!mounted()) return;
     models.read(UnreadCountModel).setUnread(total);
   } catch (e) {
     logFailure('IM start stopped', e);

@@ -1,6 +1,5 @@
-import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountScreen, type Mounted } from '../../common/test-support/mountScreen';
+import { mountScreen, until, type Mounted } from '../../common/test-support/mountScreen';
 import { overridePlatform, platform } from '../../platform';
 import type { PermissionKind, PermissionStatus, Permissions } from '../../platform/permissions';
 import { PrivacySettingsPage } from './PrivacySettingsPage';
@@ -39,7 +38,8 @@ describe('privacy settings page', () => {
   ])('statuses %o show %o', async (statuses, texts) => {
     const { asked } = fakePermissions(statuses);
     m = await mountScreen(<PrivacySettingsPage />);
-    await act(async () => new Promise((r) => setTimeout(r, 10)));
+    const s = m;
+    await until(() => statusTexts(s).join() === texts.join());
     expect(statusTexts(m)).toEqual(texts);
     expect(asked).toEqual(['camera', 'location', 'microphone']);
   });

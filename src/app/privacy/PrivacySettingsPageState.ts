@@ -9,7 +9,7 @@ export class PrivacySettingsPageState extends PageState {
 
   constructor(
     private readonly permissions: Permissions,
-    private readonly isMounted: () => boolean,
+    private readonly mounted: () => boolean,
   ) {
     super();
   }
@@ -23,7 +23,7 @@ export class PrivacySettingsPageState extends PageState {
     for (const kind of ['camera', 'location', 'microphone'] as const) {
       this.permissions.status(kind).then(
         (status) => {
-          if (this.isMounted()) this.rebuild(() => (this.statuses = { ...this.statuses, [kind]: status }));
+          if (this.mounted()) this.rebuild(() => (this.statuses = { ...this.statuses, [kind]: status }));
         },
         (e: unknown) => console.log(`${kind} permission status failed`, String(e)),
       );

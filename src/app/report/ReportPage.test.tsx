@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../api/globals';
-import { mountScreen, type Mounted } from '../../common/test-support/mountScreen';
+import { mountScreen, until, type Mounted } from '../../common/test-support/mountScreen';
 import { overridePlatform, platform } from '../../platform';
 import { pageRoute } from '../../platform/navigator';
 import { createMemoryStore } from '../../platform/storage';
@@ -40,15 +40,6 @@ afterEach(async () => {
   AppGlobals.prefs = undefined;
 });
 
-/** Polls, letting React apply what arrived between the polls. */
-const until = (check: () => unknown) =>
-  vi.waitFor(
-    async () => {
-      await act(async () => {});
-      expect(check()).toBeTruthy();
-    },
-    { timeout: 8000 },
-  );
 
 async function openReport(): Promise<Mounted> {
   m = await mountScreen(<div />);

@@ -46,7 +46,7 @@ export function ReportPage({ reportedUserId, type }: ReportPageProps) {
         showMessage: (text, callback) => showMessageDialog(nav, text, callback),
         showLoading: () => showLoadingDialog(nav),
         closeTop: () => nav.pop(),
-        isMounted: mounted,
+        mounted,
       }),
   );
   useEffect(() => {

@@ -34,7 +34,7 @@ function setup(overrides: Partial<ReportDeps> = {}) {
     },
     showLoading: vi.fn(),
     closeTop: vi.fn(),
-    isMounted: () => mounted,
+    mounted: () => mounted,
     ...overrides,
   };
   const state = new ReportPageState(99, 1, deps);

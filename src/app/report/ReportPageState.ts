@@ -18,7 +18,7 @@ export interface ReportDeps {
   showLoading(): void;
   /** Pops the top route (the loading overlay, or the page itself after a failed load). */
   closeTop(): void;
-  isMounted(): boolean;
+  mounted(): boolean;
 }
 
 export const REPORT_TEXTS = {
@@ -49,11 +49,11 @@ export class ReportPageState extends PageState {
   async loadCategories(): Promise<void> {
     try {
       const list = await this.deps.loadCategories();
-      if (!this.deps.isMounted()) return;
+      if (!this.deps.mounted()) return;
       this.categories = list.map((c) => ({ ...c, selected: false }));
       this.rebuild();
     } catch (e) {
-      if (!this.deps.isMounted()) return;
+      if (!this.deps.mounted()) return;
       console.log('report categories failed', String(e));
       // The message closes itself first; its callback then closes the page.
       this.deps.showMessage(REPORT_TEXTS.categoriesFailed, () => this.deps.closeTop());
@@ -84,12 +84,12 @@ export class ReportPageState extends PageState {
     try {
       url = await this.deps.uploadPicture(picture);
     } catch (e) {
-      if (!this.deps.isMounted()) return;
+      if (!this.deps.mounted()) return;
       console.log('report evidence upload failed', String(e));
       this.deps.showMessage(REPORT_TEXTS.uploadFailed);
       return;
     }
-    if (!this.deps.isMounted()) return;
+    if (!this.deps.mounted()) return;
     const next = placeUploadedUrl(this.evidence, cell, url);
     if (!next) return;
     this.evidence = next;
@@ -120,7 +120,7 @@ export class ReportPageState extends PageState {
       console.log('report failed', String(e));
       ok = false;
     }
-    if (!this.deps.isMounted()) return;
+    if (!this.deps.mounted()) return;
     this.deps.closeTop();
     this.deps.showMessage(ok ? REPORT_TEXTS.success : REPORT_TEXTS.failed);
   }

@@ -1,9 +1,9 @@
-import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../api/globals';
-import { acting, mountScreen, type Mounted } from '../../common/test-support/mountScreen';
+import { acting, mountScreen, until, type Mounted } from '../../common/test-support/mountScreen';
 import { configureSettings, settings } from '../../config';
 import { ConversationListModel } from '../../messaging/models';
+import { conv } from '../../messaging/testing/imFixtures';
 import { createMemoryStore, type KeyValueStore } from '../../platform/storage';
 import { CurrentUserModel } from '../../common/models';
 import { hashTeenPassword } from '../teen/teenPassword';
@@ -53,15 +53,6 @@ afterEach(async () => {
 });
 
 const labels = (s: Mounted) => [...s.find('settings.rows')!.children].map((b) => b.getAttribute('data-testid'));
-/** Polls, letting React apply what arrived between the polls. */
-const until = (check: () => unknown) =>
-  vi.waitFor(
-    async () => {
-      await act(async () => {});
-      expect(check()).toBeTruthy();
-    },
-    { timeout: 8000 },
-  );
 
 describe('settings rows', () => {
   it.each([
@@ -143,8 +134,7 @@ describe('logout and deletion', () => {
   it('logout keeps every key but "isLogin" and empties the conversations', async () => {
     m = await mountScreen(<SettingsPage />);
     const conversations = m.models.read(ConversationListModel);
-    const seen = vi.fn();
-    conversations.addListener(seen);
+    conversations.entries = [{ imUserId: 'kz_user9', sex: 0, isVip: false, conversation: conv('kz_user9', 1000) }];
     await m.tap('settings.logout');
     expect(m.find('dialog.confirm')!.textContent).toContain('确定要退出吗?');
     await m.tap('dialog.confirm.ok');
@@ -152,7 +142,7 @@ describe('logout and deletion', () => {
     expect(m.routes()).toEqual(['launch']);
     expect(store.getBool('isLogin')).toBe(false);
     expect(store.getString('mobile')).toBe('13800001111');
-    expect(seen).toHaveBeenCalled();
+    expect(conversations.entries).toEqual([]);
   });
 
   it('deletion: an outside tap on the notice is "取消"', async () => {

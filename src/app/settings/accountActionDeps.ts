@@ -25,6 +25,6 @@ export function accountActionDeps({ navigator: nav, models, mounted }: UiContext
     clearCurrentUser: () => models.read(CurrentUserModel).clearCurrentUser(),
     clearMessagingState: () => clearMessagingState(models),
     returnToLaunchPage: () => returnToLaunchPage(nav),
-    isMounted: mounted,
+    mounted,
   };
 }

@@ -22,7 +22,7 @@ function setup(opts: { logout?: () => Promise<unknown>; unregister?: () => Promi
     clearCurrentUser: () => log.push('clearUser'),
     clearMessagingState: () => log.push('clearMessaging'),
     returnToLaunchPage: () => log.push('launch'),
-    isMounted: () => true,
+    mounted: () => true,
   };
   return { deps, log, answer: (r: number) => answer!(r) };
 }

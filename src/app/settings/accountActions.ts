@@ -20,7 +20,7 @@ export interface AccountActionDeps {
   clearCurrentUser(): void;
   clearMessagingState(): void;
   returnToLaunchPage(): void;
-  isMounted(): boolean;
+  mounted(): boolean;
 }
 
 export const ACCOUNT_TEXTS = {
@@ -46,7 +46,7 @@ export function confirmLogout(deps: AccountActionDeps): void {
       } catch (e) {
         running = false;
         console.log('im logout failed', String(e));
-        if (deps.isMounted()) deps.showMessage(ACCOUNT_TEXTS.logoutFailed);
+        if (deps.mounted()) deps.showMessage(ACCOUNT_TEXTS.logoutFailed);
         return;
       }
       deps.markLoggedOut();
@@ -59,7 +59,7 @@ export function confirmLogout(deps: AccountActionDeps): void {
 /** "注销账号": the notice, the question, then the deletion. */
 export async function startAccountDeletion(deps: AccountActionDeps): Promise<void> {
   const proceed = await deps.showDeletionNotice();
-  if (proceed !== true || !deps.isMounted()) return;
+  if (proceed !== true || !deps.mounted()) return;
   deps.showConfirm(ACCOUNT_TEXTS.deleteQuestion, '取消', '确定', (result) => {
     if (result !== 1) return;
     deps.closeTop();
@@ -73,7 +73,7 @@ async function deleteAccount(deps: AccountActionDeps): Promise<void> {
     await deps.unregisterAccount();
   } catch (e) {
     console.log('account deletion failed', String(e));
-    if (!deps.isMounted()) return;
+    if (!deps.mounted()) return;
     deps.closeTop();
     deps.showMessage(ACCOUNT_TEXTS.deleteFailed);
     return;
@@ -85,7 +85,7 @@ async function deleteAccount(deps: AccountActionDeps): Promise<void> {
   } catch (e) {
     console.log('im logout after account deletion failed', String(e));
   }
-  if (deps.isMounted()) deps.closeTop();
+  if (deps.mounted()) deps.closeTop();
   deps.clearStore();
   deps.clearCurrentUser();
   deps.clearMessagingState();

@@ -1,8 +1,7 @@
-import { HeaderTabs } from '../../common/views/HeaderTabs';
-import { PageView, type PageViewPage } from '../../common/views/PageView';
-import { useSquareTabState } from './SquareTabState';
-import styles from './SquareTab.module.css';
 import { renderPage } from '../../common/pages';
+import { PageView, type PageViewPage } from '../../common/views/PageView';
+import { TabPageFrame } from '../../common/views/TabPageFrame';
+import { useSquareTabState } from './SquareTabState';
 
 const PAGES: readonly PageViewPage[] = [
   { render: () => renderPage('moments') },
@@ -15,10 +14,16 @@ export function SquareTab() {
   const state = useSquareTabState();
   const top = state.index === 2 ? 'assets/m/constellation/1.png' : 'assets/images/bg_home_top.png';
   return (
-    <div className={styles.tab} data-testid="square.tab">
-      <img className={styles.top} src={top} alt="" data-testid="square.top" />
-      <HeaderTabs labels={['发现', '交友', '星座配对']} index={state.index} onTap={state.selectSquarePage} testId="square.header" />
+    <TabPageFrame
+      testId="square.tab"
+      top={top}
+      topTestId="square.top"
+      labels={['发现', '交友', '星座配对']}
+      index={state.index}
+      onTap={state.selectSquarePage}
+      headerTestId="square.header"
+    >
       <PageView controller={state.pageController} pages={PAGES} onPageChanged={state.onSquarePageChanged} testId="square.pages" />
-    </div>
+    </TabPageFrame>
   );
 }

@@ -1,7 +1,7 @@
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppGlobals } from '../../api/globals';
-import { mountScreen, type Mounted } from '../../common/test-support/mountScreen';
+import { mountScreen, until, type Mounted } from '../../common/test-support/mountScreen';
 import { pageRoute } from '../../platform/navigator';
 import { createMemoryStore, type KeyValueStore } from '../../platform/storage';
 import { TeenPasswordPage } from './TeenPasswordPage';
@@ -34,15 +34,6 @@ async function type(s: Mounted, testId: string, text: string) {
   });
 }
 
-/** Polls, letting React apply what arrived between the polls. */
-const until = (check: () => unknown) =>
-  vi.waitFor(
-    async () => {
-      await act(async () => {});
-      expect(check()).toBeTruthy();
-    },
-    { timeout: 8000 },
-  );
 
 describe('teen password page', () => {
   it('set mode has no old-password field; all fields hide what is typed', async () => {

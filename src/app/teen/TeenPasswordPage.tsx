@@ -42,7 +42,7 @@ export function TeenPasswordPage({ changeMode }: TeenPasswordPageProps) {
       const stored = await submitTeenPassword(
         changeMode,
         { oldPassword, newPassword, confirmPassword },
-        { store: prefsStore(), showMessage: (text) => showMessageDialog(nav, text), isMounted: mounted },
+        { store: prefsStore(), showMessage: (text) => showMessageDialog(nav, text), mounted },
       );
       if (stored && mounted()) nav.pop();
     } finally {

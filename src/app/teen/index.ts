@@ -9,7 +9,7 @@ import { showTeenModeSheet, showTeenPasswordSheet } from './TeenModeSheet';
 export { isValidTeenPassword } from './teenPassword';
 export { showTeenModeSheet, showTeenPasswordSheet } from './TeenModeSheet';
 
-export function teenModeDeps(nav: Navigator, isMounted: () => boolean, onChanged: () => void): TeenModeDeps {
+export function teenModeDeps(nav: Navigator, mounted: () => boolean, onChanged: () => void): TeenModeDeps {
   return {
     store: prefsStore(),
     teenFlag: () => AppGlobals.teenMode,
@@ -20,12 +20,12 @@ export function teenModeDeps(nav: Navigator, isMounted: () => boolean, onChanged
     showPasswordSheet: () => showTeenPasswordSheet(nav),
     openPasswordPage: (changeMode) => void openPage(nav, 'teenPassword', { changeMode }),
     showMessage: (text) => showMessageDialog(nav, text),
-    isMounted,
+    mounted,
     onChanged,
   };
 }
 
 /** The settings row's tap: the set-password page, or the switch sheet once a password is set. */
-export function openTeenMode(nav: Navigator, isMounted: () => boolean, onChanged: () => void): Promise<void> {
-  return runTeenMode(teenModeDeps(nav, isMounted, onChanged));
+export function openTeenMode(nav: Navigator, mounted: () => boolean, onChanged: () => void): Promise<void> {
+  return runTeenMode(teenModeDeps(nav, mounted, onChanged));
 }

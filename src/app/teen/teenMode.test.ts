@@ -23,7 +23,7 @@ function setup(opts: { password?: string; on?: boolean; sheet?: TeenSheetResult;
     },
     openPasswordPage: (change) => log.push(`page:${change}`),
     showMessage: (t) => log.push(`msg:${t}`),
-    isMounted: () => true,
+    mounted: () => true,
     onChanged: () => log.push('changed'),
   };
   return { deps, store, log, flag: () => flag };

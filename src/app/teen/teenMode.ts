@@ -27,7 +27,7 @@ export interface TeenModeDeps {
   showPasswordSheet(): Promise<string | undefined>;
   openPasswordPage(changeMode: boolean): void;
   showMessage(text: string): void;
-  isMounted(): boolean;
+  mounted(): boolean;
   /** The settings row follows the flag. */
   onChanged(): void;
 }
@@ -51,7 +51,7 @@ export async function openTeenMode(deps: TeenModeDeps): Promise<void> {
   }
   const on = deps.store.getBool(TEEN_KEYS.on) ?? false;
   const result = await deps.showSwitchSheet(`${on ? '关闭' : '开启'}青少年模式`);
-  if (!deps.isMounted()) return;
+  if (!deps.mounted()) return;
   if (result === 2) {
     deps.openPasswordPage(true);
     return;
@@ -63,16 +63,16 @@ export async function openTeenMode(deps: TeenModeDeps): Promise<void> {
     return;
   }
   const entered = await deps.showPasswordSheet();
-  if (entered === undefined || !deps.isMounted()) return;
+  if (entered === undefined || !deps.mounted()) return;
   const matches = await matchesTeenPassword(entered, password);
-  if (!deps.isMounted()) return;
+  if (!deps.mounted()) return;
   if (!matches) {
     deps.showMessage(TEEN_TEXTS.wrongPassword);
     return;
   }
   // A password kept as typed by an older install is hashed once it has been confirmed.
   if (!isHashedTeenPassword(password)) deps.store.setString(TEEN_KEYS.password, await hashTeenPassword(entered));
-  if (!deps.isMounted()) return;
+  if (!deps.mounted()) return;
   deps.showMessage(TEEN_TEXTS.switchedOff);
   setTeenMode(deps, false);
 }
@@ -109,17 +109,17 @@ export async function checkTeenPassword(changeMode: boolean, input: TeenPassword
 export async function submitTeenPassword(
   changeMode: boolean,
   input: TeenPasswordInput,
-  deps: Pick<TeenModeDeps, 'store' | 'showMessage' | 'isMounted'>,
+  deps: Pick<TeenModeDeps, 'store' | 'showMessage' | 'mounted'>,
 ): Promise<boolean> {
   const stored = storedPassword(deps.store);
   const refusal = await checkTeenPassword(changeMode, input, stored);
-  if (!deps.isMounted()) return false;
+  if (!deps.mounted()) return false;
   if (refusal) {
     deps.showMessage(refusal);
     return false;
   }
   const hashed = await hashTeenPassword(input.newPassword);
-  if (!deps.isMounted()) return false;
+  if (!deps.mounted()) return false;
   deps.store.setString(TEEN_KEYS.password, hashed);
   return true;
 }

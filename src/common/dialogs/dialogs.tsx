@@ -38,29 +38,46 @@ function MessageDialog({ text, onOk }: { text: string; onOk: () => void }) {
   );
 }
 
-function ConfirmDialog(props: { text: string; cancel: string; ok: string; onCancel: () => void; onOk: () => void }) {
-  const cancelled = useRef(false);
+export interface PanelButton {
+  label: string;
+  testId: string;
+  onTap: () => void;
+}
+
+/**
+ * The panel of a two-way question on the common dialog picture: the text, an
+ * outlined button at the left and a primary one at the right.
+ */
+export function QuestionPanel({ testId, text, left, right }: { testId: string; text: string; left: PanelButton; right: PanelButton }) {
   return (
-    <Panel testId="dialog.confirm">
-      <p className={styles.text}>{props.text}</p>
+    <Panel testId={testId}>
+      <p className={styles.text}>{text}</p>
       <div className={styles.buttons}>
-        <button
-          type="button"
-          className={styles.outline}
-          data-testid="dialog.confirm.cancel"
-          onClick={() => {
-            if (cancelled.current) return;
-            cancelled.current = true;
-            props.onCancel();
-          }}
-        >
-          {props.cancel}
+        <button type="button" className={styles.outline} data-testid={left.testId} onClick={left.onTap}>
+          {left.label}
         </button>
-        <button type="button" className={styles.primary} data-testid="dialog.confirm.ok" onClick={props.onOk}>
-          {props.ok}
+        <button type="button" className={styles.primary} data-testid={right.testId} onClick={right.onTap}>
+          {right.label}
         </button>
       </div>
     </Panel>
+  );
+}
+
+function ConfirmDialog(props: { text: string; cancel: string; ok: string; onCancel: () => void; onOk: () => void }) {
+  const cancelled = useRef(false);
+  const cancel = () => {
+    if (cancelled.current) return;
+    cancelled.current = true;
+    props.onCancel();
+  };
+  return (
+    <QuestionPanel
+      testId="dialog.confirm"
+      text={props.text}
+      left={{ label: props.cancel, testId: 'dialog.confirm.cancel', onTap: cancel }}
+      right={{ label: props.ok, testId: 'dialog.confirm.ok', onTap: props.onOk }}
+    />
   );
 }
 

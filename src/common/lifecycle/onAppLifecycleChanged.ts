@@ -20,7 +20,7 @@ const LOG_LINES: Record<LifecycleState, string> = {
 export async function onAppLifecycleChanged(
   models: ModelRegistry,
   state: LifecycleState,
-  isAlive: () => boolean = () => true,
+  mounted: () => boolean = () => true,
 ): Promise<void> {
   console.log(LOG_LINES[state]);
   if (state !== 'resumed') return;
@@ -30,7 +30,7 @@ export async function onAppLifecycleChanged(
   } catch {
     return;
   }
-  if (!balance || !isAlive()) return;
+  if (!balance || !mounted()) return;
   models.read(CoinBalanceModel).setCoinBalance(balance.crystal);
   models.read(RestrictionModel).clearRestrictionIfPaid(balance.isPayed);
 }

@@ -31,10 +31,10 @@ describe('useAppLifecycleObserver', () => {
     expect(lifecycleObserverCount()).toBe(before + 1);
     emitLifecycle('resumed');
     expect(handler).toHaveBeenCalledWith(m.models, 'resumed', expect.any(Function));
-    const isAlive = handler.mock.calls[0][2] as () => boolean;
-    expect(isAlive()).toBe(true);
+    const mounted = handler.mock.calls[0][2] as () => boolean;
+    expect(mounted()).toBe(true);
     await acting(() => hide());
-    expect(isAlive()).toBe(false);
+    expect(mounted()).toBe(false);
     expect(lifecycleObserverCount()).toBe(before);
     emitLifecycle('paused');
     expect(handler).toHaveBeenCalledTimes(1);

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { addLifecycleObserver, type LifecycleState } from '../../platform/lifecycle';
 import { useModels, type ModelRegistry } from '../../platform/models';
 
-/** `isAlive` turns false once the page is gone, so an answer that arrives later can be dropped. */
-export type AppLifecycleHandler = (models: ModelRegistry, state: LifecycleState, isAlive: () => boolean) => unknown;
+/** `mounted` turns false once the page is gone, so an answer that arrives later can be dropped. */
+export type AppLifecycleHandler = (models: ModelRegistry, state: LifecycleState, mounted: () => boolean) => unknown;
 
 /**
  * Observes the app lifecycle while the calling page is mounted: added when
@@ -19,9 +19,9 @@ export function useAppLifecycleObserver(handler: AppLifecycleHandler): void {
   });
   useEffect(() => {
     let active = true;
-    const isAlive = () => active;
+    const mounted = () => active;
     const remove = addLifecycleObserver((state) => {
-      if (active) void latest.current(models, state, isAlive);
+      if (active) void latest.current(models, state, mounted);
     });
     return () => {
       active = false;

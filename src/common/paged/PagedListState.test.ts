@@ -12,7 +12,7 @@ function deferred<T>() {
 
 function list(fetchPage: PagedListOptions<number>['fetchPage'], more: Partial<PagedListOptions<number>> = {}) {
   const fetch = vi.fn(fetchPage);
-  return { fetch, state: new PagedListState<number>({ fetchPage: fetch, isAlive: () => true, ...more }) };
+  return { fetch, state: new PagedListState<number>({ fetchPage: fetch, mounted: () => true, ...more }) };
 }
 
 describe('PagedListState', () => {
@@ -71,7 +71,7 @@ describe('PagedListState', () => {
 
   it('drops every answer once the page is gone, without a redraw', async () => {
     let alive = true;
-    const { state } = list(async () => answer(1, 1, [1]), { isAlive: () => alive });
+    const { state } = list(async () => answer(1, 1, [1]), { mounted: () => alive });
     const redraw = vi.fn();
     const running = state.refresh();
     state.addListener(redraw);

@@ -9,7 +9,7 @@ export interface PagedListOptions<T> {
   /** Asks for one page (1 first). */
   fetchPage: (page: number) => Promise<PagedResponse<T>>;
   /** False once the list's page is gone: its late answers are dropped. */
-  isAlive: () => boolean;
+  mounted: () => boolean;
   /**
    * The footer after a successful refresh that reached the last page: "no
    * more" (the default), or idle, so a pull-up still asks for page 2.
@@ -60,7 +60,7 @@ export class PagedListState<T> extends PageState {
     });
     try {
       const answer = await this.list.fetchPage(1);
-      if (!this.list.isAlive() || generation !== this.#generation) return;
+      if (!this.list.mounted() || generation !== this.#generation) return;
       const last = isLastPage(answer, 1);
       this.rebuild(() => {
         this.items = [...answer.data];
@@ -68,7 +68,7 @@ export class PagedListState<T> extends PageState {
         this.footer = last ? (this.list.afterLastPageRefresh ?? 'noMore') : 'idle';
       });
     } catch (e) {
-      if (!this.list.isAlive() || generation !== this.#generation) return;
+      if (!this.list.mounted() || generation !== this.#generation) return;
       this.list.onFailure?.('refresh', e);
       this.rebuild(() => (this.header = 'failed'));
     }
@@ -84,14 +84,14 @@ export class PagedListState<T> extends PageState {
     });
     try {
       const answer = await this.list.fetchPage(page);
-      if (!this.list.isAlive() || generation !== this.#generation) return;
+      if (!this.list.mounted() || generation !== this.#generation) return;
       const last = isLastPage(answer, page);
       this.rebuild(() => {
         this.items = [...this.items, ...answer.data];
         this.footer = last ? 'noMore' : 'idle';
       });
     } catch (e) {
-      if (!this.list.isAlive() || generation !== this.#generation) return;
+      if (!this.list.mounted() || generation !== this.#generation) return;
       this.list.onFailure?.('loadMore', e);
       this.rebuild(() => (this.footer = 'failed'));
     }

@@ -1,4 +1,3 @@
-import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../api';
 import { parseUserDetail } from '../../api/records/user';
@@ -80,15 +79,16 @@ describe('showPaywallDialog', () => {
     await s.tap('paywall.vip');
     expect(s.routes()).toEqual(['home', 'paywall', 'vip']);
     await acting(() => s.nav.pop());
-    await act(async () => new Promise((r) => setTimeout(r, 10)));
-    expect(onChoice).not.toHaveBeenCalled();
-    expect(s.find('paywall')).not.toBeNull();
-
+    // The answer is read when the VIP page closes; that the button opens it again shows the read is done.
     await s.tap('paywall.vip');
+    expect(s.routes()).toEqual(['home', 'paywall', 'vip']);
+    expect(onChoice).not.toHaveBeenCalled();
+
     await acting(() => s.models.read(CurrentUserModel).markCurrentUserVip());
     await acting(() => s.nav.pop());
-    await act(async () => new Promise((r) => setTimeout(r, 10)));
+    await until(() => onChoice.mock.calls.length > 0);
     expect(onChoice).toHaveBeenCalledExactlyOnceWith('vip');
+    expect(s.find('paywall')).not.toBeNull();
   });
 
   it('the close icon closes it without an answer; a cost of 0 always answers "crystal"', async () => {

@@ -29,7 +29,7 @@ interface Props {
 
 function PaywallDialog({ context, user, title, text, cost, image, onChoice }: Props) {
   const { navigator: nav, models } = context;
-  const isMounted = useMounted();
+  const mounted = useMounted();
   // Once the paywall closed itself (or while the VIP page is open), further taps on it do nothing.
   const closed = useRef(false);
   const vipOpen = useRef(false);
@@ -52,7 +52,7 @@ function PaywallDialog({ context, user, title, text, cost, image, onChoice }: Pr
     vipOpen.current = true;
     void openPage(nav, 'vip').then(() => {
       vipOpen.current = false;
-      if (!isMounted()) return;
+      if (!mounted()) return;
       if (models.read(CurrentUserModel).user?.vipLevel === 1) onChoice('vip');
     });
   };

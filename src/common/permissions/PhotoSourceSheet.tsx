@@ -18,7 +18,7 @@ interface Props {
 function PhotoSourceSheet({ caller, onPicked }: Props) {
   const nav = useNavigator();
   const { entry } = useRouteInfo();
-  const isMounted = useMounted();
+  const mounted = useMounted();
   const busy = useRef(false);
 
   const pick = (take: () => Promise<PickedFile | undefined>, failure: string) => {
@@ -28,7 +28,7 @@ function PhotoSourceSheet({ caller, onPicked }: Props) {
       async (file) => {
         busy.current = false;
         // The sheet closes itself first; an answer after it was closed otherwise is dropped.
-        if (!isMounted()) return;
+        if (!mounted()) return;
         nav.removeRoute(entry);
         try {
           await onPicked(file);
@@ -40,7 +40,7 @@ function PhotoSourceSheet({ caller, onPicked }: Props) {
       (e: unknown) => {
         busy.current = false;
         logFailure('photo picker failed', e);
-        if (isMounted()) showMessageDialog(caller, failure);
+        if (mounted()) showMessageDialog(caller, failure);
       },
     );
   };

@@ -7,7 +7,7 @@ import { overridePlatform, platform } from '../../platform';
 import type { PickedFile } from '../../platform/media';
 import type { PermissionKind, PermissionStatus } from '../../platform/permissions';
 import { createMemoryStore } from '../../platform/storage';
-import { mountScreen, type Mounted } from '../test-support/mountScreen';
+import { acting, mountScreen, type Mounted } from '../test-support/mountScreen';
 import { ensureLocationThen, showPhotoSourceSheet, withCameraPermission, withStoragePermission } from '.';
 
 const api = vi.hoisted(() => ({ uploadCity: vi.fn(async (_lat: string, _lng: string) => ({ data: '上海' as string | undefined, code: 0, msg: '' })) }));
@@ -48,7 +48,12 @@ afterEach(async () => {
   AppGlobals.prefs = undefined;
 });
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
+/**
+ * Every fake here answers at once (permissions, position, city upload), so one
+ * turn of the event loop runs each started chain to its end: the checks after
+ * it see the final state, not a moment in between.
+ */
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 const ctx = (s: Mounted) => ({ navigator: s.nav, models: s.models });
 
@@ -63,7 +68,7 @@ describe('permission gates', () => {
     const s = await mount();
     statuses.storage = 'granted';
     const action = vi.fn();
-    withStoragePermission(s.nav, action);
+    await acting(() => withStoragePermission(s.nav, action));
     await settle();
     expect(action).toHaveBeenCalledOnce();
     expect(s.routes()).toEqual(['home']);
@@ -74,7 +79,7 @@ describe('permission gates', () => {
     statuses.storage = 'granted';
     const action = vi.fn();
     const gone = { navigator: s.nav, mounted: () => false };
-    withStoragePermission(gone, action);
+    await acting(() => withStoragePermission(gone, action));
     await settle();
     expect(action).not.toHaveBeenCalled();
   });
@@ -82,7 +87,7 @@ describe('permission gates', () => {
   it('explains first; "取消" never runs the action', async () => {
     const s = await mount();
     const action = vi.fn();
-    withCameraPermission(s.nav, action);
+    await acting(() => withCameraPermission(s.nav, action));
     await settle();
     expect(s.find('dialog.confirm')!.textContent).toContain('拍照上传需要相机拍摄照片的权限');
     await s.tap('dialog.confirm.cancel');
@@ -100,7 +105,7 @@ describe('permission gates', () => {
     const s = await mount();
     requestAnswer = answer;
     const action = vi.fn();
-    withCameraPermission(s.nav, action);
+    await acting(() => withCameraPermission(s.nav, action));
     await settle();
     expect(s.find('dialog.confirm.ok')!.textContent).toBe('同意');
     await s.tap('dialog.confirm.ok');
@@ -116,7 +121,7 @@ describe('ensureLocationThen', () => {
     const s = await mount();
     statuses.location = 'granted';
     const go = vi.fn();
-    ensureLocationThen(ctx(s), go);
+    await acting(() => ensureLocationThen(ctx(s), go));
     await settle();
     expect(go).toHaveBeenCalledOnce();
     expect(api.uploadCity).toHaveBeenCalledWith('31.2', '121.0');
@@ -134,7 +139,7 @@ describe('ensureLocationThen', () => {
     const s = await mount();
     if (counter) AppGlobals.prefs!.setInt('LOCATION-PERMISSION', counter);
     const go = vi.fn();
-    ensureLocationThen(ctx(s), go);
+    await acting(() => ensureLocationThen(ctx(s), go));
     await settle();
     expect(s.find('dialog.confirm') !== null).toBe(reminder);
     expect(go).toHaveBeenCalledTimes(reminder ? 0 : 1);
@@ -150,7 +155,7 @@ describe('ensureLocationThen', () => {
   it('"立即开启" with a grant reports once and continues once; a refusal does not continue', async () => {
     const s = await mount();
     const go = vi.fn();
-    ensureLocationThen(ctx(s), go);
+    await acting(() => ensureLocationThen(ctx(s), go));
     await settle();
     await s.tap('dialog.confirm.ok');
     await settle();
@@ -161,7 +166,7 @@ describe('ensureLocationThen', () => {
     statuses.location = 'denied';
     requestAnswer = 'denied';
     const again = vi.fn();
-    ensureLocationThen(ctx(s), again);
+    await acting(() => ensureLocationThen(ctx(s), again));
     await settle();
     await s.tap('dialog.confirm.ok');
     await settle();
@@ -174,7 +179,7 @@ describe('ensureLocationThen', () => {
     statuses.location = 'granted';
     overridePlatform({ getCurrentPosition: () => Promise.reject(new Error('no fix')) });
     const go = vi.fn();
-    ensureLocationThen(ctx(s), go);
+    await acting(() => ensureLocationThen(ctx(s), go));
     await settle();
     expect(go).toHaveBeenCalledOnce();
     expect(s.models.read(CurrentUserModel).user!.city).toBe('杭州');
@@ -196,7 +201,7 @@ describe('showPhotoSourceSheet', () => {
     pickers(async () => file);
     const routesAtCallback: string[][] = [];
     const onPicked = vi.fn(() => void routesAtCallback.push(s.routes()));
-    showPhotoSourceSheet(s.nav, onPicked);
+    await acting(() => showPhotoSourceSheet(s.nav, onPicked));
     await settle();
     await s.tap('photoSource.gallery');
     await settle();
@@ -209,7 +214,7 @@ describe('showPhotoSourceSheet', () => {
     statuses.storage = 'granted';
     pickers(() => Promise.reject(new Error('broken')));
     const onPicked = vi.fn();
-    showPhotoSourceSheet(s.nav, onPicked);
+    await acting(() => showPhotoSourceSheet(s.nav, onPicked));
     await settle();
     await s.tap('photoSource.gallery');
     await settle();
@@ -222,9 +227,11 @@ describe('showPhotoSourceSheet', () => {
     const s = await mount();
     statuses.camera = 'granted';
     pickers(async () => file);
-    showPhotoSourceSheet(s.nav, () => {
-      throw new Error('no path');
-    });
+    await acting(() =>
+      showPhotoSourceSheet(s.nav, () => {
+        throw new Error('no path');
+      }),
+    );
     await settle();
     await s.tap('photoSource.camera');
     await settle();
@@ -236,7 +243,7 @@ describe('showPhotoSourceSheet', () => {
     const s = await mount();
     pickers(async () => file);
     const onPicked = vi.fn();
-    showPhotoSourceSheet(s.nav, onPicked);
+    await acting(() => showPhotoSourceSheet(s.nav, onPicked));
     await settle();
     await s.tap('photoSource.camera');
     await settle();

@@ -8,3 +8,5 @@ export { HeaderTabs } from './HeaderTabs';
 export { PageView, type PageViewPage } from './PageView';
 export { PageController, jumpToTab, type TabPageState } from './PageController';
 export { EndDrawerContext, useOpenEndDrawer } from './endDrawer';
+export { NetworkPicture, type NetworkPictureProps } from './NetworkPicture';
+export { TabPageFrame } from './TabPageFrame';

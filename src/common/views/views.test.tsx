@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountScreen, type Mounted } from '../test-support/mountScreen';
+import { mountScreen, until, type Mounted } from '../test-support/mountScreen';
 import { AvatarImage } from './AvatarImage';
 import { buildLoadMoreFooter, type LoadState } from './LoadMoreFooter';
 import { showPopupBubble } from './PopupBubble';
@@ -31,13 +31,13 @@ describe('AvatarImage', () => {
     const url = `${location.origin}/assets/images/logo.png?avatar`;
     m = await mountScreen(<AvatarImage url={url} width={48} height={48} radius={24} />);
     expect(img('avatar.network')!.getAttribute('src')).toBe(url);
-    await vi.waitFor(() => expect(m!.find('avatar')!.dataset.state).toBe('loaded'));
+    await until(() => m!.find('avatar')!.dataset.state === 'loaded');
     expect(img('avatar.logo')).toBeNull();
   });
 
   it('falls back to the logo when the network picture fails', async () => {
     m = await mountScreen(<AvatarImage url={`${location.origin}/no-such-picture.png`} width={48} height={48} radius={24} />);
-    await vi.waitFor(() => expect(m!.find('avatar')!.dataset.state).toBe('failed'));
+    await until(() => m!.find('avatar')!.dataset.state === 'failed');
     expect(img('avatar.logo')!.getAttribute('src')).toBe('assets/images/logo.png');
     expect(img('avatar.network')).toBeNull();
   });
@@ -88,7 +88,7 @@ describe('PopupBubble', () => {
     m = await mountScreen(<Opener onButton={onButton} />);
     await m.tap('anchor');
     const content = m.find('popup.bubble.content')!;
-    await vi.waitFor(() => expect(content.style.top).toBe('250px'));
+    await until(() => content.style.top === '250px');
     expect(content.style.left).toBe('0px');
     await m.tap('bubble.button');
     expect(onButton).toHaveBeenCalledTimes(1);

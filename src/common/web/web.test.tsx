@@ -14,6 +14,8 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
+const sameList = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((x, i) => x === b[i]);
+
 function titles(): string[] {
   return [...document.querySelectorAll('[data-testid="webPage.title"]')].map((t) => t.textContent ?? '');
 }
@@ -34,22 +36,22 @@ async function open(url: string, title: string) {
 describe('web page', () => {
   it('shows the given title until the document names its own, without double quotes', async () => {
     await open(`${base}titled.html`, '用户协议');
-    await vi.waitFor(() => expect(titles()).toEqual(['用户协议']));
-    await vi.waitFor(() => expect(titles()).toEqual(['Say hi']));
+    await until(() => sameList(titles(), ['用户协议']));
+    await until(() => sameList(titles(), ['Say hi']));
   });
 
   it('a document without a title empties the header', async () => {
     await open(`${base}untitled.html`, '关于');
-    await vi.waitFor(() => expect(m!.find('webPage.view')).not.toBeNull());
-    await vi.waitFor(() => expect(titles()).toEqual(['']));
+    await until(() => m!.find('webPage.view'));
+    await until(() => sameList(titles(), ['']));
   });
 
   it('a link away opens a stacked page and the back arrow returns to the unchanged one', async () => {
     await open(`${base}titled.html`, 'A');
-    await vi.waitFor(() => expect(titles()).toEqual(['Say hi']));
+    await until(() => sameList(titles(), ['Say hi']));
     await acting(() => topFrame().contentDocument!.getElementById('next')!.click());
-    await vi.waitFor(() => expect(m!.routes()).toEqual(['home', 'web', 'web']));
-    await vi.waitFor(() => expect(titles()).toEqual(['Say hi', '']));
+    await until(() => sameList(m!.routes(), ['home', 'web', 'web']));
+    await until(() => sameList(titles(), ['Say hi', '']));
     const backs = document.querySelectorAll<HTMLElement>('[data-testid="webPage.back"]');
     await acting(() => backs[backs.length - 1].click());
     expect(m!.routes()).toEqual(['home', 'web']);
@@ -59,15 +61,15 @@ describe('web page', () => {
   it('a link to the filing registry opens in place', async () => {
     configureSettings({ filingHost: location.hostname });
     await open(`${base}titled.html`, 'A');
-    await vi.waitFor(() => expect(titles()).toEqual(['Say hi']));
+    await until(() => sameList(titles(), ['Say hi']));
     await acting(() => topFrame().contentDocument!.getElementById('next')!.click());
-    await vi.waitFor(() => expect(titles()).toEqual(['']));
+    await until(() => sameList(titles(), ['']));
     expect(m!.routes()).toEqual(['home', 'web']);
   });
 
   it('an address that is not http or https loads nothing but keeps the page', async () => {
     await open('javascript:alert(1)', '协议');
-    await vi.waitFor(() => expect(titles()).toEqual(['协议']));
+    await until(() => sameList(titles(), ['协议']));
     expect(document.querySelector('iframe')).toBeNull();
   });
 });

@@ -11,7 +11,7 @@ export class AppointmentsState extends PagedListState<AppointmentItem> {
   readonly signUp: AppointmentSignUp;
 
   constructor(deps: AppointmentsDeps) {
-    super({ fetchPage: (page) => deps.getAppointments(page), isAlive: () => deps.isMounted() });
+    super({ fetchPage: (page) => deps.getAppointments(page), mounted: () => deps.isMounted() });
     this.signUp = new AppointmentSignUp(deps);
   }
 

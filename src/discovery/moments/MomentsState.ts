@@ -11,7 +11,7 @@ export class MomentsState extends PagedListState<Moment> {
   constructor(deps: MomentsDeps) {
     super({
       fetchPage: (page) => deps.getMoments(page),
-      isAlive: () => deps.isAlive(),
+      mounted: () => deps.isAlive(),
       onFailure: (what, error) => {
         if (what === 'refresh') console.log('moments refresh failed', String(error));
       },

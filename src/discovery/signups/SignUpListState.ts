@@ -37,7 +37,7 @@ export class SignUpListState extends PagedListState<SignUpUser> {
         const answer = await deps.getSignUpUsers(page, SIGN_UP_LIST_ROWS);
         return { ...answer, data: tagDateHeadings(answer.data) };
       },
-      isAlive: () => deps.isMounted(),
+      mounted: () => deps.isMounted(),
     });
   }
 

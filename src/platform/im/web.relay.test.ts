@@ -194,7 +194,8 @@ describe('login and sessions', () => {
     await until(() => b.rec.received.length === 1);
     await a.sdk.logout();
     await h.restartRelay();
-    await new Promise((r) => setTimeout(r, 100));
+    // The client still signed in comes back first; the one that logged out must not.
+    await until(() => h.relay.isOnline('kz_user12'));
     expect(h.relay.isOnline('kz_user11')).toBe(false);
   });
 

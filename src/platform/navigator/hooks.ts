@@ -47,3 +47,8 @@ export function useBackInterceptor(fn: BackInterceptor): void {
   });
   useEffect(() => nav.addBackInterceptor(entry, () => latest.current()), [nav, entry]);
 }
+
+/** Whether the calling view's route is the top one (true outside any route). */
+export function useIsTopRoute(): boolean {
+  return useContext(RouteContext)?.isTop ?? true;
+}

@@ -2,6 +2,6 @@ export type { BackInterceptor, Navigator, Route, RouteKind, RouteOptions } from 
 export { createNavigator, type AppNavigator, type NavigatorOptions, type RouteEntry } from './RouteStack';
 export { pageRoute, dialogRoute, sheetRoute, popupRoute, argbToCss } from './routes';
 export { NavigatorHost, type NavigatorHostProps, type SystemBackSource } from './NavigatorHost';
-export { useNavigator, useMounted, useBackInterceptor, useRouteInfo } from './hooks';
+export { useNavigator, useMounted, useBackInterceptor, useRouteInfo, useIsTopRoute } from './hooks';
 export type { RouteInfo } from './context';
 export { attachBrowserHistory, attachNativeBackButton, type HistoryHost } from './systemBack';

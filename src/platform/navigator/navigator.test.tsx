@@ -146,6 +146,26 @@ describe('route stack', () => {
   });
 });
 
+describe('barriers', () => {
+  it.each([
+    ['dialog', () => dialogRoute(() => <div style={{ width: 10, height: 10 }} />, { barrierColor: 0x8a000000, name: 'over' })],
+    ['sheet', () => sheetRoute(() => <div style={{ height: 10 }} />, { barrierColor: 0x8a000000, name: 'over' })],
+  ])('a %s barrier covers everything below its route, even a part of the page raised by a z-index', async (_kind, over) => {
+    const nav = createNavigator({});
+    await mount(nav);
+    const bar = <div data-testid="raised" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 80, zIndex: 5, background: '#fff' }} />;
+    await act(async () => void nav.push(pageRoute(() => bar, { name: 'page' })));
+    const raised = document.querySelector<HTMLElement>('[data-testid="raised"]')!;
+    const box = raised.getBoundingClientRect();
+    expect(document.elementFromPoint(box.left + 5, box.top + 5)).toBe(raised);
+    await act(async () => void nav.push(over()));
+    // Hit-testing skips inert routes; without it, what a point hits is what is painted on top there.
+    document.querySelector('[data-route="page"]')!.removeAttribute('inert');
+    const hit = document.elementFromPoint(box.left + 5, box.top + 5);
+    expect(hit?.closest('[data-route="over"]')).not.toBeNull();
+  });
+});
+
 describe('back action', () => {
   function Guarded({ answer, calls }: { answer: () => boolean; calls: { n: number } }) {
     useBackInterceptor(() => {

@@ -31,9 +31,11 @@ describe('web view', () => {
     expect(await controller!.evaluate('document.title')).toBe('Say "hi"');
 
     const frame = document.querySelector<HTMLIFrameElement>('[data-testid="webview"]')!;
-    frame.contentDocument!.getElementById('out')!.click();
+    const out = new MouseEvent('click', { bubbles: true, cancelable: true });
+    const followed = frame.contentDocument!.getElementById('out')!.dispatchEvent(out);
     expect(delegate).toHaveBeenCalledWith(`${location.origin}/src/platform/webview/fixtures/other.html`);
-    await new Promise((r) => setTimeout(r, 100));
+    // The delegate's "prevent" cancels the link's own navigation, so nothing can load from it.
+    expect(followed).toBe(false);
     expect(finished).toHaveBeenCalledTimes(1);
 
     await act(async () => frame.contentDocument!.getElementById('filing')!.click());

@@ -1,6 +1,24 @@
-import { PlaceholderPage } from '../../common/views/PlaceholderPage';
+import { CurrentUserModel } from '../../common/models';
+import { PageFrame } from '../../common/views';
+import { useWatch } from '../../platform/models';
+import { placeholderForSex, ProfileAvatar } from '../views/ProfileAvatar';
+import { VipName } from '../views/VipName';
+import { GiftGrid } from './GiftGrid';
+import styles from './ReceivedGiftsPage.module.css';
 
-/** The received-gifts page. */
+/** The gifts the signed-in user has received, as my page loaded them into the current user. */
 export function ReceivedGiftsPage() {
-  return <PlaceholderPage title="收到礼物" testId="receivedGifts.page" secondary />;
+  const user = useWatch(CurrentUserModel).user;
+  const vip = user?.vipLevel === 1;
+  return (
+    <PageFrame title="收到礼物" testId="receivedGifts">
+      <div className={styles.scroll} data-testid="receivedGifts.content">
+        <div className={styles.head}>
+          <ProfileAvatar url={user?.url ?? ''} placeholder={placeholderForSex(user?.sex ?? 1)} vip={vip} size={80} testId="receivedGifts.avatar" />
+          <VipName nick={user?.nick ?? ''} vip={vip} testId="receivedGifts.nick" className={styles.nick} />
+        </div>
+        <GiftGrid gifts={user?.gifts ?? []} testId="receivedGifts.grid" />
+      </div>
+    </PageFrame>
+  );
 }

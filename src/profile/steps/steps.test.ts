@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService, type ApiResponse } from '../../api';
 import { fakeScreen, settle } from '../../common/test-support/fakeUiContext';
 import { ProfileStepAimsPageState } from './ProfileStepAimsPageState';
@@ -6,11 +6,56 @@ import { ProfileStepBasicPageState } from './ProfileStepBasicPageState';
 import { ProfileStepBodyPageState } from './ProfileStepBodyPageState';
 import { ProfileStepTagsPageState } from './ProfileStepTagsPageState';
 
+// The dialogs and pickers are the real ones (their routes are pushed); the texts shown are recorded, and the
+// answers a user would tap are given through the recorded callbacks.
+const shown = vi.hoisted(() => ({
+  messages: [] as string[],
+  confirms: [] as ((result: number) => unknown)[],
+  birthday: undefined as ((text: string) => void) | undefined,
+}));
+vi.mock('../../common/dialogs', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../common/dialogs')>();
+  return {
+    ...real,
+    showMessageDialog: (...args: Parameters<typeof real.showMessageDialog>) => {
+      shown.messages.push(args[1]);
+      real.showMessageDialog(...args);
+    },
+    showConfirmDialog: (...args: Parameters<typeof real.showConfirmDialog>) => {
+      shown.confirms.push(args[4]);
+      real.showConfirmDialog(...args);
+    },
+  };
+});
+vi.mock('../../common/column-pickers', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../common/column-pickers')>();
+  return {
+    ...real,
+    showBirthdayPicker: (...args: Parameters<typeof real.showBirthdayPicker>) => {
+      shown.birthday = args[2];
+      real.showBirthdayPicker(...args);
+    },
+  };
+});
+
 function answer<T>(data: T): ApiResponse<T> {
   return { code: 0, msg: 'ok', data };
 }
 
+beforeEach(() => {
+  shown.messages.length = 0;
+  shown.confirms.length = 0;
+  shown.birthday = undefined;
+});
 afterEach(() => vi.restoreAllMocks());
+
+/** Step 1 filled in as a user does: the nickname typed, the sex confirmed in its question. */
+function fillBasics(screen: ReturnType<typeof fakeScreen>, state: ProfileStepBasicPageState, nick: string, sex: number) {
+  state.changeNick(nick);
+  state.chooseSex(sex);
+  shown.confirms.at(-1)!(1);
+  expect(screen.routes()).toEqual(['page']);
+}
 
 describe('step 1', () => {
   it('needs both a sex and a nickname; a blank nickname counts', () => {
@@ -21,7 +66,12 @@ describe('step 1', () => {
     expect(state.canSubmit).toBe(false);
     state.chooseSex(0);
     expect(screen.routes()).toEqual(['page', 'confirmDialog']);
+    expect(shown.confirms).toHaveLength(1);
     expect(state.sex).toBe(-1);
+    expect(state.canSubmit).toBe(false);
+    shown.confirms[0](1);
+    expect(screen.routes()).toEqual(['page']);
+    expect([state.sex, state.canSubmit]).toEqual([0, true]);
   });
 });
 
@@ -33,11 +83,15 @@ describe('the shared submit rule', () => {
     const state = new ProfileStepBodyPageState(screen.context);
     state.submitBody();
     expect(repair).not.toHaveBeenCalled();
-    state.birthday = '2000-01-02';
-    state.canSubmit = true;
+    state.pickBirthday(new Date(2024, 0, 2));
+    expect(screen.routes()).toEqual(['page', 'birthdayPicker']);
+    shown.birthday!('2000-01-02');
+    screen.navigator.pop();
+    expect(state.canSubmit).toBe(true);
     state.submitBody();
     state.submitBody();
     expect(repair).toHaveBeenCalledTimes(1);
+    expect(repair.mock.calls[0][0]).toMatchObject({ birthday: '2000-01-02' });
     expect(screen.routes()).toEqual(['page', 'loadingDialog']);
     resolve(answer(true));
     await settle();
@@ -49,12 +103,11 @@ describe('the shared submit rule', () => {
     vi.spyOn(ApiService, 'repairProfile').mockRejectedValue(new Error('offline'));
     const screen = fakeScreen();
     const state = new ProfileStepBasicPageState(screen.context);
-    state.nick = '小明';
-    state.sex = 1;
-    state.canSubmit = true;
+    fillBasics(screen, state, '小明', 1);
     state.submitBasics();
     await settle();
     expect(screen.routes()).toEqual(['page', 'messageDialog']);
+    expect(shown.messages).toEqual(['信息上传失败']);
     expect(state.submitting).toBe(false);
     expect(state.nick).toBe('小明');
     expect(screen.store.getInt('SEX')).toBeUndefined();
@@ -64,9 +117,7 @@ describe('the shared submit rule', () => {
     vi.spyOn(ApiService, 'repairProfile').mockResolvedValue(answer(true));
     const screen = fakeScreen();
     const state = new ProfileStepBasicPageState(screen.context);
-    state.nick = '小雨';
-    state.sex = 0;
-    state.canSubmit = true;
+    fillBasics(screen, state, '小雨', 0);
     state.submitBasics();
     await settle();
     expect(screen.store.getInt('SEX')).toBe(0);
@@ -78,9 +129,7 @@ describe('the shared submit rule', () => {
     vi.spyOn(ApiService, 'repairProfile').mockReturnValue(new Promise((r) => (resolve = r)));
     const screen = fakeScreen();
     const state = new ProfileStepBasicPageState(screen.context);
-    state.nick = 'a';
-    state.sex = 1;
-    state.canSubmit = true;
+    fillBasics(screen, state, 'a', 1);
     state.submitBasics();
     screen.close();
     resolve(answer(true));
@@ -107,6 +156,7 @@ describe('step 3 aims', () => {
     state.toggleAim(3);
     expect(state.aims.filter((a) => a.selected)).toHaveLength(3);
     expect(screen.routes()).toEqual(['page', 'messageDialog']);
+    expect(shown.messages).toEqual(['目的最多选择3项']);
   });
 
   it('keeps the only chosen aim and lets one of two go', async () => {
@@ -115,6 +165,7 @@ describe('step 3 aims', () => {
     state.toggleAim(1);
     expect(state.aims[1].selected).toBe(true);
     expect(screen.routes()).toEqual(['page', 'messageDialog']);
+    expect(shown.messages).toEqual(['目的至少选择1项']);
     state.toggleAim(2);
     state.toggleAim(1);
     expect(state.aims.map((a) => a.selected)).toEqual([false, false, true]);
@@ -146,6 +197,7 @@ describe('step 4 tags', () => {
     state.toggleTag(state.tags[7]);
     expect(state.tags.filter((t) => t.selected)).toHaveLength(7);
     expect(screen.routes()).toEqual(['page', 'messageDialog']);
+    expect(shown.messages).toEqual(['形象标签最多选择7项']);
     screen.navigator.pop();
     state.submitTags();
     await settle();

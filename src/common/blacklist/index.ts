@@ -1,0 +1,1 @@
+export { isOnBlacklist, BLOCK_TEXTS } from './blockState';

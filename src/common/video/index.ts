@@ -1,0 +1,2 @@
+export { VideoView, type VideoViewProps } from './VideoView';
+export { videoSource, fitAspect } from './videoSource';

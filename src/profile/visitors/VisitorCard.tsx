@@ -1,0 +1,43 @@
+import { memo } from 'react';
+import type { VisitorUser } from '../../api';
+import { ageOf } from '../../common/dates';
+import { placeholderForSex, ProfileAvatar } from '../views/ProfileAvatar';
+import { VipName } from '../views/VipName';
+import styles from './VisitorCard.module.css';
+
+export interface VisitorCardProps {
+  visitor: VisitorUser;
+  onGreet: (visitor: VisitorUser) => void;
+  onOpen: (visitor: VisitorUser) => void;
+}
+
+/** One visitor: avatar, name, city, age and height, "打招呼", and the corner icon to their profile. */
+export const VisitorCard = memo(function VisitorCard({ visitor, onGreet, onOpen }: VisitorCardProps) {
+  return (
+    <div className={styles.card} data-testid="visitors.row" data-user-id={visitor.id}>
+      <ProfileAvatar url={visitor.head} placeholder={placeholderForSex(visitor.sex)} vip={visitor.isVip} size={64} testId="visitors.row.avatar" />
+      <div className={styles.column}>
+        <div className={styles.first}>
+          <VipName nick={visitor.nick} vip={visitor.isVip} testId="visitors.row.nick" className={styles.nick} />
+          <span className={styles.city} data-testid="visitors.row.city">
+            <img src="assets/m/active/2.png" alt="" />
+            {visitor.city}
+          </span>
+        </div>
+        <div className={styles.second}>
+          <img src="assets/images/person_age.png" alt="" />
+          <span data-testid="visitors.row.age">{ageOf(visitor.birthday)}</span>
+          <img src="assets/images/person_edit_height.png" alt="" />
+          <span data-testid="visitors.row.height">{visitor.height}cm</span>
+          <button type="button" className={styles.greet} data-testid="visitors.row.greet" onClick={() => onGreet(visitor)}>
+            <img src="assets/m/active/6.png" alt="" />
+            打招呼
+          </button>
+        </div>
+      </div>
+      <button type="button" className={styles.open} aria-label="查看资料" data-testid="visitors.row.open" onClick={() => onOpen(visitor)}>
+        <img src="assets/m/appoint/1.png" alt="" />
+      </button>
+    </div>
+  );
+});
