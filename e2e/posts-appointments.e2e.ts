@@ -31,6 +31,8 @@ test('a dating post is signed up for with coins, and its author chooses the appl
 
   // B (小雨) finds it on top and signs up; the server charges the price and the app is told the number.
   const reader = await secondApp(browser, server, '13800000002');
+  await reader.getByTestId('mainFrame.tab.4').click();
+  await expect(reader.getByTestId('my.coins.balance')).toHaveText('500');
   await openSquare(reader, 1);
   const card = reader.getByTestId('appointments.card.0');
   await expect(card.getByTestId('appointments.card.0.nick')).toHaveText('阿杰');
@@ -41,6 +43,9 @@ test('a dating post is signed up for with coins, and its author chooses the appl
   await reader.getByTestId('signUpDialog.apply').click();
   await expect(message(reader)).toContainText('报名成功\n如被选上请注意系统消息');
   expect(await coinsOf(server, '13800000002')).toBe(before - 50);
+  await reader.getByTestId('dialog.message.ok').click();
+  await reader.getByTestId('mainFrame.tab.4').click();
+  await expect(reader.getByTestId('my.coins.balance')).toHaveText(String(before - 50));
   const now = new Date();
   const history = await server.api<{ type: number; rose: number }[]>(
     'GET',
@@ -59,7 +64,7 @@ test('a dating post is signed up for with coins, and its author chooses the appl
   await expect(first.getByTestId('signUpList.entry.0.date')).toHaveText(`${now.getDate()}${now.getMonth() + 1}月`);
   const applicants = page.locator(`[data-invitation-id="${postId}"]`);
   await expect(applicants).toHaveCount(2);
-  await expect(applicants.getByText('小雨')).toBeVisible();
+  await expect(applicants.filter({ hasText: '小雨' })).toHaveAttribute('data-user-id', '11');
   const choose = applicants.filter({ hasText: '小雨' }).locator('[data-testid$=".choose"]');
   await server.clearLog();
   await choose.click();
@@ -68,7 +73,8 @@ test('a dating post is signed up for with coins, and its author chooses the appl
   await expect(message(page)).toContainText('选择成功，扩列完成');
   await page.getByTestId('dialog.message.ok').click();
   await expect(page.getByTestId('signUpList.page')).toBeVisible();
-  expect(await server.log(`pair/appointment/${postId}/sign/`)).toHaveLength(1);
+  // The applicant is named by the user id: 小雨 is user 11.
+  expect((await server.log(`pair/appointment/${postId}/sign/`)).map((e) => e.path)).toEqual([`/api/pair/appointment/${postId}/sign/11`]);
   await expect(applicants.locator('[data-testid$=".choose"]')).toHaveCount(0);
   await expect(page.locator('[data-testid$=".choose"]')).not.toHaveCount(0);
 });
