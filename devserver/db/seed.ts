@@ -349,8 +349,8 @@ export function seed(db: Db, now = Date.now()): void {
   tx();
 }
 
-/** Authors of the older feed entries: men and women, VIP and not. */
-const FEED_AUTHORS = [10, 11, 13, 20, 21, 22, 23, 24, 25];
+/** Authors of the older feed entries: men and women, VIP and not; not the demo accounts, whose own posts stay few. */
+const FEED_AUTHORS = [20, 21, 22, 23, 24, 25];
 const FEED_TEXTS = [
   '今天的咖啡很好喝',
   '下班路上看到的晚霞',

@@ -17,7 +17,7 @@ import feed from '../views/Feed.module.css';
 /** The moments feed ("发现"), the first page of the square tab. */
 export function MomentsPage() {
   const ctx = useUiContext();
-  const state = usePageState(() => new MomentsState({ getMoments: (page) => ApiService.getMoments(page), isAlive: ctx.mounted }));
+  const state = usePageState(() => new MomentsState({ getMoments: (page) => ApiService.getMoments(page), mounted: ctx.mounted }));
   const { content, onScroll } = useTouristPromptAtEnd(ctx, state);
   useAppLifecycleObserver(onAppLifecycleChanged);
 

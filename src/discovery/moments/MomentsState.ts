@@ -3,7 +3,7 @@ import { PagedListState } from '../../common/paged';
 
 export interface MomentsDeps {
   getMoments(page: number): Promise<PagedResponse<Moment>>;
-  isAlive(): boolean;
+  mounted(): boolean;
 }
 
 /** The moments feed: one paged list of 20 a page; a failed refresh is also written to the log. */
@@ -11,7 +11,7 @@ export class MomentsState extends PagedListState<Moment> {
   constructor(deps: MomentsDeps) {
     super({
       fetchPage: (page) => deps.getMoments(page),
-      mounted: () => deps.isAlive(),
+      mounted: () => deps.mounted(),
       onFailure: (what, error) => {
         if (what === 'refresh') console.log('moments refresh failed', String(error));
       },
