@@ -57,7 +57,7 @@ test('a user with a video: the video tile first, a swipe to the photos, the fact
   const age = new Date().getFullYear() - 1998;
   await expect(page.getByTestId('userDetail.fact.age')).toHaveText(`${age}岁`);
   await expect(page.getByTestId('userDetail.fact.height')).toHaveText('163cm');
-  await expect(page.getByTestId('userDetail.fact.weight')).toHaveText('48Kg');
+  await expect(page.getByTestId('userDetail.fact.weight')).toHaveText('48.0Kg');
   await expect(page.getByTestId('userDetail.nick')).toHaveText('小雨');
   await expect(page.getByTestId('userDetail.vipBadge')).toBeVisible();
   // Received gifts: each kind once, with its picture and name (11 got two roses and a cake).

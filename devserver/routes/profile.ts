@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
-  absUrl, bad, bodyObject, bool, Codes, type Ctx, fail, int, intList, isVip, ok, optStr, paged, paging, requireUser, str,
+  absUrl, originOf, bad, bodyObject, bool, Codes, type Ctx, fail, int, intList, isVip, ok, optStr, paged, paging, requireUser, str,
   strList, type UserRow,
 } from '../frame';
 import { userById, userCard, userDetail } from '../records';
@@ -34,16 +34,36 @@ interface AlbumIn {
   isVideo: boolean;
 }
 
-function albumList(v: unknown): AlbumIn[] {
+/**
+ * An address on this server's image host ("http(s)://<host>/images/<key>"), kept as
+ * its path so it follows the host it is served from; undefined for anything else
+ * (a device's local file path, another host, a script URL).
+ */
+function imageHostPath(req: FastifyRequest, url: string): string | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return undefined;
+  if (parsed.host !== new URL(originOf(req)).host || parsed.search || parsed.hash) return undefined;
+  return /^\/images\/[A-Za-z0-9][A-Za-z0-9._-]{0,99}$/.test(parsed.pathname) ? parsed.pathname : undefined;
+}
+
+/** The album as sent, keeping only the items whose address is on the image host. */
+function albumList(req: FastifyRequest, v: unknown): AlbumIn[] {
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v) || v.length > 20) return bad('参数错误: albums');
-  return v.map((a: unknown) => {
+  const kept: AlbumIn[] = [];
+  for (const a of v as unknown[]) {
     if (a === null || typeof a !== 'object') return bad('参数错误: albums');
     const o = a as Record<string, unknown>;
-    const url = str(o.url, 'albums.url', 1000);
-    if (!/^(https?:\/\/|\/images\/)[^\s"'<>]+$/.test(url)) return bad('参数错误: albums.url');
-    return { id: int(o.id ?? 0, 'albums.id'), url, pos: int(o.pos ?? 0, 'albums.pos', 0, 100), isVideo: o.isVideo === true };
-  });
+    const url = imageHostPath(req, str(o.url, 'albums.url', 1000));
+    const item = { id: int(o.id ?? 0, 'albums.id'), pos: int(o.pos ?? 0, 'albums.pos', 0, 100), isVideo: o.isVideo === true };
+    if (url) kept.push({ ...item, url });
+  }
+  return kept;
 }
 
 export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -63,8 +83,8 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (birthday !== '' && !isValidDate(birthday)) return bad('生日格式不正确');
     const likes = intList(b.likes, 'likes', 20);
     const aimIds = intList(b.aimIds, 'aimIds', 10);
-    const url = optStr(b.url, 'url', 1000);
-    if (url !== '' && !/^(https?:\/\/|\/images\/)[^\s"'<>]+$/.test(url)) return bad('参数错误: url');
+    // An avatar that is not on the image host is not taken; the stored one stays.
+    const url = imageHostPath(req, optStr(b.url, 'url', 1000)) ?? '';
     db.prepare(
       `UPDATE users SET url = @url, nick = @nick, name = @name, city = @city, work = @work, tags = @tags, brief = @brief, likes = @likes,
        aim_ids = @aimIds, height = @height, weight = @weight, contact = @contact, address = @address, birthday = @birthday,
@@ -87,7 +107,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
       birthday,
       interests: JSON.stringify(strList(b.interests, 'interests', 20, 20)),
       constellation: optStr(b.constellation, 'constellation', 10) || constellationOf(birthday),
-      albums: JSON.stringify(albumList(b.albums)),
+      albums: JSON.stringify(albumList(req, b.albums)),
     });
     return ok(true);
   });

@@ -24,12 +24,15 @@ describe('heights and weights', () => {
 
   it('writes one unit only', () => {
     expect(formatHeightCm(170)).toBe('170cm');
-    expect(formatWeightKg(45000)).toBe('45Kg');
+    expect(formatWeightKg(45000)).toBe('45.0Kg');
+    expect(formatWeightKg(60000)).toBe('60.0Kg');
     expect(formatWeightKg(45500)).toBe('45.5Kg');
+    expect(formatWeightKg(1234)).toBe('1.2Kg');
     expect(displayHeight('170cm')).toBe('170cm');
     expect(displayHeight('170')).toBe('170cm');
-    expect(displayWeight('45000')).toBe('45Kg');
-    expect(displayWeight('45Kg')).toBe('45Kg');
+    expect(displayWeight('45000')).toBe('45.0Kg');
+    expect(displayWeight('45Kg')).toBe('45.0Kg');
+    expect(displayWeight('60.0Kg')).toBe('60.0Kg');
     expect(displayWeight('')).toBe('');
   });
 });

@@ -33,10 +33,9 @@ export function formatHeightCm(cm: number): string {
   return `${Math.round(cm)}cm`;
 }
 
-/** "45Kg", "45.5Kg" from grams. */
+/** Kilograms with exactly one decimal followed by "Kg": 60000 g reads "60.0Kg", 45500 g "45.5Kg". */
 export function formatWeightKg(grams: number): string {
-  const kg = Math.round(grams / 100) / 10;
-  return `${kg}Kg`;
+  return `${(Math.round(grams / 100) / 10).toFixed(1)}Kg`;
 }
 
 /** A stored height text for display: "170cm", or "" when unreadable. */
@@ -45,7 +44,7 @@ export function displayHeight(text: string | number | undefined | null): string 
   return cm === undefined ? '' : formatHeightCm(cm);
 }
 
-/** A stored weight text for display: "45Kg", or "" when unreadable. */
+/** A stored weight text for display: "45.0Kg", or "" when unreadable. */
 export function displayWeight(text: string | number | undefined | null): string {
   const g = parseWeightGrams(text);
   return g === undefined ? '' : formatWeightKg(g);

@@ -26,11 +26,20 @@ export function WheelColumn<T extends PickerValue>({ testId, rows, value, onChan
   );
 }
 
+interface FrameProps {
+  testId: string;
+  onConfirm: () => void;
+  children: ReactNode;
+  /** A thin grey line under the header. */
+  divider?: boolean;
+  className?: string;
+}
+
 /** Header with "取消" and "确定" above the wheels, on violet. */
-export function PickerSheetFrame({ testId, onConfirm, children }: { testId: string; onConfirm: () => void; children: ReactNode }) {
+export function PickerSheetFrame({ testId, onConfirm, children, divider, className }: FrameProps) {
   const nav = useNavigator();
   return (
-    <div className={styles.sheet} data-testid={testId}>
+    <div className={`${styles.sheet} ${className ?? ''}`} data-testid={testId}>
       <div className={styles.header}>
         <button type="button" className={styles.action} data-testid="picker.cancel" onClick={() => nav.pop()}>
           取消
@@ -39,6 +48,7 @@ export function PickerSheetFrame({ testId, onConfirm, children }: { testId: stri
           确定
         </button>
       </div>
+      {divider && <div className={styles.divider} />}
       <IonPicker className={styles.picker}>{children}</IonPicker>
     </div>
   );

@@ -1,3 +1,5 @@
+import { formatWeightKg } from '../../api/units';
+
 /** One wheel row: the text shown and the value handed back when it is chosen. */
 export interface PickerRow<T> {
   label: string;
@@ -12,10 +14,7 @@ export const WEIGHT_MAX_G = 200000;
 export const WEIGHT_STEP_G = 500;
 export const WEIGHT_DEFAULT_G = 45000;
 
-/** Kilograms with exactly one decimal followed by "Kg": 62500 g reads "62.5Kg". */
-export function formatWeightKg(grams: number): string {
-  return `${(grams / 1000).toFixed(1)}Kg`;
-}
+export { formatWeightKg };
 
 export function heightRows(): PickerRow<number>[] {
   const rows: PickerRow<number>[] = [];

@@ -93,7 +93,7 @@ describe('user detail page: what it shows', () => {
     expect(m!.find('userDetail.vipBadge')).not.toBeNull();
     expect(m!.find('userDetail.vipFrame')).not.toBeNull();
     const age = new Date().getFullYear() - 1998;
-    expect(['age', 'height', 'weight', 'constellation'].map((k) => text(`userDetail.fact.${k}`))).toEqual([`${age}岁`, '163cm', '48Kg', '巨蟹座']);
+    expect(['age', 'height', 'weight', 'constellation'].map((k) => text(`userDetail.fact.${k}`))).toEqual([`${age}岁`, '163cm', '48.0Kg', '巨蟹座']);
     expect(text('userDetail.brief')).toBe('周末喜欢看展');
     expect(text('userDetail.tags')).toBe('阳光爱笑');
     expect(text('userDetail.aims')).toBe('交友目的找对象交朋友');
@@ -110,7 +110,7 @@ describe('user detail page: what it shows', () => {
     expect(m!.find('userDetail.vipBadge')).toBeNull();
     expect(m!.find('userDetail.vipFrame')).toBeNull();
     expect(text('userDetail.brief')).toBe('这家伙很懒什么也没留下');
-    expect([text('userDetail.fact.height'), text('userDetail.fact.weight')]).toEqual(['170cm', '45Kg']);
+    expect([text('userDetail.fact.height'), text('userDetail.fact.weight')]).toEqual(['170cm', '45.0Kg']);
   });
 
   it('the carousel: the video first, then the photos, the pill counting them', async () => {
