@@ -76,7 +76,8 @@ export function userDetail(req: FastifyRequest, db: Db, u: UserRow, opts: { self
   };
 }
 
-export function userCard(req: FastifyRequest, u: UserRow, viewerId: number, distance: (a: number, b: number) => string) {
+/** A nearby card of `u` with its distance text from the viewer. */
+export function userCard(req: FastifyRequest, u: UserRow, distance: string) {
   return {
     id: u.id,
     sex: u.sex,
@@ -85,7 +86,7 @@ export function userCard(req: FastifyRequest, u: UserRow, viewerId: number, dist
     height: u.height,
     vipLevel: isVip(u) ? 1 : 0,
     birthday: u.birthday,
-    distance: distance(viewerId, u.id),
+    distance,
     constellation: u.constellation,
   };
 }

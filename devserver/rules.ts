@@ -2,8 +2,24 @@ import type { Db } from './db/index';
 import { Codes, fail, isVip, type UserRow } from './frame';
 import { dayKey } from './util';
 
-/** Kinds of coin-history entries ("type" of pair/consume). */
-export const ConsumeType = { chat: 1, paidUse: 2, gift: 3, recharge: 4, signUp: 2, card: 6 } as const;
+/**
+ * Kinds of coin-history entries ("type" of pair/consume), as the client names them: 2 sign-up, 3 gift
+ * (given with pay true, received with pay false), 4 recharge, 5 an unnamed two-sided movement, 6 nearby
+ * picks, 7 whispers, 8 chat, 9 constellation pairing, 10 business card.
+ */
+export const ConsumeType = {
+  signUp: 2, gift: 3, recharge: 4, unnamed: 5, nearby: 6, bottle: 7, chat: 8, constellation: 9, card: 10,
+} as const;
+
+/**
+ * Hands coins to the receiving side of a movement between two users (a received gift): its balance rises
+ * and its coin-history entry says it did not pay.
+ */
+export function receiveCoins(db: Db, userId: number, amount: number, type: number): void {
+  if (amount <= 0) return;
+  db.prepare('UPDATE users SET coins = coins + ? WHERE id = ?').run(amount, userId);
+  db.prepare('INSERT INTO consume (user_id, type, pay, rose, at) VALUES (?, ?, 0, ?, ?)').run(userId, type, amount, Date.now());
+}
 
 export interface FreeRule {
   model: string;
@@ -68,15 +84,17 @@ export function creditCoins(db: Db, userId: number, amount: number, type: number
 
 /**
  * One paid use of a feature: with useCrystal false a free use is taken or the request is
- * refused with `noFreeCode`; with useCrystal true the feature's price is charged.
+ * refused with `noFreeCode`; with useCrystal true the feature's price is charged and recorded as `type`.
  * Answers the coins charged.
  */
-export function payForUse(db: Db, user: UserRow, model: string, priceKey: string, useCrystal: boolean, noFreeCode: number): number {
+export function payForUse(
+  db: Db, user: UserRow, model: string, priceKey: string, useCrystal: boolean, noFreeCode: number, type: number,
+): number {
   if (!useCrystal) {
     if (!takeFreeUse(db, user, model)) fail(noFreeCode, '今日免费次数已用完');
     return 0;
   }
   const price = priceOf(db, priceKey);
-  chargeCoins(db, user.id, price, ConsumeType.paidUse);
+  chargeCoins(db, user.id, price, type);
   return price;
 }

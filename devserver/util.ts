@@ -67,6 +67,30 @@ export function distanceText(a: number, b: number): string {
   return x >= 1000 ? `${(x / 1000).toFixed(1)}km` : `${x}m`;
 }
 
+/** A user's reported position (texts as "pair/upload/city" stored them; "" when none). */
+export interface Placed {
+  id: number;
+  lat: string;
+  lng: string;
+}
+
+/**
+ * The distance text between two users: measured on the globe when both have reported a position ("850m",
+ * "1.2km"), else the made-up but stable distance of the pair (the same both ways).
+ */
+export function distanceOf(viewer: Placed, other: Placed): string {
+  const a = [Number(viewer.lat), Number(viewer.lng)];
+  const b = [Number(other.lat), Number(other.lng)];
+  const placed = viewer.lat !== '' && other.lat !== '' && [...a, ...b].every(Number.isFinite);
+  if (!placed) return distanceText(Math.min(viewer.id, other.id), Math.max(viewer.id, other.id));
+  const rad = Math.PI / 180;
+  const dLat = (b[0] - a[0]) * rad;
+  const dLng = (b[1] - a[1]) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a[0] * rad) * Math.cos(b[0] * rad) * Math.sin(dLng / 2) ** 2;
+  const metres = Math.round(2 * 6_371_000 * Math.asin(Math.min(1, Math.sqrt(h))));
+  return metres >= 1000 ? `${(metres / 1000).toFixed(1)}km` : `${metres}m`;
+}
+
 export const imUserId = (userId: number): string => `kz_user${userId}`;
 
 export function userIdFromIm(imId: string): number | null {

@@ -210,6 +210,13 @@ CREATE TABLE IF NOT EXISTS bottles (
   at      INTEGER NOT NULL
 );
 
+-- Bottles a user has picked: a pick offers the newest bottle not picked yet, then any at random.
+CREATE TABLE IF NOT EXISTS bottle_picks (
+  user_id   INTEGER NOT NULL,
+  bottle_id INTEGER NOT NULL,
+  PRIMARY KEY (user_id, bottle_id)
+);
+
 CREATE TABLE IF NOT EXISTS whisper_lines (
   id   INTEGER PRIMARY KEY,
   row  INTEGER NOT NULL,

@@ -1,6 +1,8 @@
 import type { Db } from './index';
 import { wipe } from './index';
+import { seedCoinHistory } from './seedCoinHistory';
 import { constellationOf, DAY, daysFrom } from '../util';
+import { seedDiscovery } from './seedDiscovery';
 
 /**
  * Demo data of the local stand-in backend. Every reset writes exactly this.
@@ -339,12 +341,8 @@ export function seed(db: Db, now = Date.now()): void {
       ['更多悄悄话', '每日悄悄话次数提升到10次'],
     ].forEach(([t, m], i) => insBenefit.run(t, VIP_BENEFIT_ICONS[i], m, i));
 
-    const insConsume = db.prepare('INSERT INTO consume (user_id, type, pay, rose, at) VALUES (?, ?, ?, ?, ?)');
-    insConsume.run(10, 4, 1, 300, now - 2 * DAY);
-    insConsume.run(10, 1, 1, 10, now - DAY);
-    insConsume.run(10, 3, 1, 10, now - DAY);
-    insConsume.run(11, 3, 0, 66, now - 2 * DAY);
-    insConsume.run(11, 4, 1, 600, now - 3 * DAY);
+    seedDiscovery(db, now);
+    seedCoinHistory(db, now);
   });
   tx();
 }

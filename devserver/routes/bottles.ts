@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { absUrl, bodyObject, bool, Codes, type Ctx, fail, ok, requireMember, requireUser, str, type UserRow } from '../frame';
 import { publisherCard, userById } from '../records';
-import { payForUse } from '../rules';
-import { distanceText } from '../util';
+import { ConsumeType, payForUse } from '../rules';
+import { distanceOf } from '../util';
 
 export function registerBottleRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
@@ -11,18 +11,23 @@ export function registerBottleRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/pair/bottles/pick', async (req) => {
     const user = requireMember(db, req);
     const useCrystal = flag(req.query);
+    // The newest bottle of the other sex this user has not picked yet; once all were picked, any of them.
     const pick = () =>
       db
         .prepare(
-          `SELECT b.id, b.user_id, b.content FROM bottles b JOIN users u ON u.id = b.user_id WHERE b.user_id <> @me AND u.sex <> @sex
+          `SELECT b.id, b.user_id, b.content, p.bottle_id IS NOT NULL AS seen FROM bottles b JOIN users u ON u.id = b.user_id
+           LEFT JOIN bottle_picks p ON p.user_id = @me AND p.bottle_id = b.id
+           WHERE b.user_id <> @me AND u.sex <> @sex
            AND NOT EXISTS (SELECT 1 FROM blacklist x WHERE (x.user_id = @me AND x.blocked_id = b.user_id) OR (x.user_id = b.user_id AND x.blocked_id = @me))
-           ORDER BY random() LIMIT 1`,
+           ORDER BY seen, CASE WHEN seen THEN random() ELSE -b.at END, -b.id LIMIT 1`,
         )
         .get({ me: user.id, sex: user.sex }) as { id: number; user_id: number; content: string } | undefined;
     if (!pick()) return fail(Codes.notFound, '暂时没有悄悄话，稍后再来吧');
     const result = db.transaction(() => {
-      const crystal = payForUse(db, user, 'bottle', 'MODEL:BOTTLE', useCrystal, Codes.noFreeBottle);
-      return { crystal, bottle: pick()! };
+      const crystal = payForUse(db, user, 'bottle', 'MODEL:BOTTLE', useCrystal, Codes.noFreeBottle, ConsumeType.bottle);
+      const bottle = pick()!;
+      db.prepare('INSERT OR IGNORE INTO bottle_picks (user_id, bottle_id) VALUES (?, ?)').run(user.id, bottle.id);
+      return { crystal, bottle };
     })();
     return ok({ content: result.bottle.content, crystal: result.crystal, publisher: publisherCard(req, userById(db, result.bottle.user_id)!) });
   });
@@ -33,7 +38,7 @@ export function registerBottleRoutes(app: FastifyInstance, ctx: Ctx): void {
     const content = str(b.content, 'content', 200, false);
     const useCrystal = bool(b.useCrystal ?? false, 'useCrystal');
     const crystal = db.transaction(() => {
-      const c = payForUse(db, user, 'bottle', 'MODEL:BOTTLE', useCrystal, Codes.noFreeBottle);
+      const c = payForUse(db, user, 'bottle', 'MODEL:BOTTLE', useCrystal, Codes.noFreeBottle, ConsumeType.bottle);
       db.prepare('INSERT INTO bottles (user_id, content, at) VALUES (?, ?, ?)').run(user.id, content, Date.now());
       return c;
     })();
@@ -61,12 +66,12 @@ export function registerBottleRoutes(app: FastifyInstance, ctx: Ctx): void {
         .get({ me: user.id, sex: user.sex }) as UserRow | undefined;
     if (!candidate()) return fail(Codes.notFound, '暂时没有匹配的用户');
     const { crystal, u } = db.transaction(() => {
-      const c = payForUse(db, user, 'constellation', 'MODEL:CONSTELLATION', useCrystal, Codes.noFreeMatch);
+      const c = payForUse(db, user, 'constellation', 'MODEL:CONSTELLATION', useCrystal, Codes.noFreeMatch, ConsumeType.constellation);
       return { crystal: c, u: candidate()! };
     })();
     return ok({
       id: u.id, sex: u.sex, head: absUrl(req, u.url), nick: u.nick, height: u.height, crystal, vipLevel: u.vip_until > Date.now() ? 1 : 0,
-      birthday: u.birthday, distance: distanceText(user.id, u.id), constellation: u.constellation,
+      birthday: u.birthday, distance: distanceOf(user, u), constellation: u.constellation,
     });
   });
 

@@ -5,7 +5,7 @@ import {
 } from '../frame';
 import { userById, userCard, userDetail } from '../records';
 import { ConsumeType, chargeCoins, priceOf, takeFreeUse } from '../rules';
-import { constellationOf, distanceText, isValidDate, userIdFromIm } from '../util';
+import { constellationOf, distanceOf, isValidDate, userIdFromIm } from '../util';
 
 interface Option {
   id: number;
@@ -216,13 +216,13 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
       // Paying is for registered accounts; a tourist only gets the free picks.
       if (user.is_tourist) return fail(Codes.tourist, '游客无法使用该功能，请先注册');
       crystal = priceOf(db, 'MODEL:MATCH');
-      chargeCoins(db, user.id, crystal, ConsumeType.paidUse);
+      chargeCoins(db, user.id, crystal, ConsumeType.nearby);
     } else if (!takeFreeUse(db, user, 'match')) {
       return fail(Codes.noFreeMatch, '今日免费匹配次数已用完');
     }
     const params = { me: user.id, sex: user.is_tourist ? -1 : user.sex };
     const rows = db.prepare(`SELECT u.* ${othersSql} ORDER BY random() LIMIT @count`).all({ ...params, count }) as UserRow[];
-    return ok({ crystal, users: rows.map((u) => userCard(req, u, user.id, distanceText)) });
+    return ok({ crystal, users: rows.map((u) => userCard(req, u, distanceOf(user, u))) });
   });
 
   app.post('/api/v/q/is/vip/batch', async (req) => {

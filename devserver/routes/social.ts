@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/index';
 import { bad, bodyObject, Codes, type Ctx, fail, int, ok, requireMember, requireUser, type UserRow } from '../frame';
 import { blockedEitherWay, giftCounts, userById } from '../records';
-import { ConsumeType, chargeCoins } from '../rules';
+import { ConsumeType, chargeCoins, receiveCoins } from '../rules';
 
 /** Whether two users may chat at all; the refusal code and text otherwise. */
 export function chatRefusal(_db: Db, sender: UserRow, peer: UserRow | undefined): { code: number; msg: string } | null {
@@ -43,6 +43,8 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: Ctx): void {
     const cost = gift.crystal * num;
     db.transaction(() => {
       chargeCoins(db, user.id, cost, ConsumeType.gift, Codes.giftCoinsShort);
+      // The receiver gets the same coins, so both sides' months add up with their balances.
+      receiveCoins(db, toId, cost, ConsumeType.gift);
       db.prepare('INSERT INTO gifts_given (from_id, to_id, gift_id, num, at) VALUES (?, ?, ?, ?, ?)').run(user.id, toId, giftId, num, Date.now());
     })();
     return ok(cost);

@@ -42,6 +42,13 @@ export class CurrentUserModel extends ChangeNotifier {
     });
   }
 
+  /** The free nearby picks left, as the server last reported them. */
+  setMatchTimes(n: number): void {
+    this.update((u) => {
+      u.matchTimes = n;
+    });
+  }
+
   decrementMatchTimes(): void {
     this.update((u) => {
       u.matchTimes = u.matchTimes - 1;

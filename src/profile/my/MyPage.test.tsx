@@ -47,6 +47,9 @@ beforeEach(() => {
   restorePages = overridePages({
     userDetail: ({ userId }) => <div data-testid="standIn.userDetail">{userId}</div>,
     gallery: ({ startIndex, items }) => <div data-testid="standIn.gallery">{`${startIndex}:${items.map((i) => i.url).join(',')}`}</div>,
+    // The wallet pages load from the backend when they open; here only their opening counts.
+    vip: () => <div data-testid="standIn.vip" />,
+    recharge: () => <div data-testid="standIn.recharge" />,
   });
   vi.clearAllMocks();
   api.getMyReleases.mockResolvedValue(paged<ReleaseItem>([]));

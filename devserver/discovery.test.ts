@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { testServer, type TestClient } from './testkit';
+import { distanceOf } from './util';
+
+let t: TestClient;
+beforeAll(async () => {
+  t = await testServer();
+});
+afterAll(() => t.server.close());
+beforeEach(async () => {
+  await t.call('POST', '/__test/reset');
+});
+
+interface Card {
+  id: number;
+  sex: number;
+  distance: string;
+  constellation: string;
+}
+
+describe('nearby picks and pairings', () => {
+  it('measure the distance from the reported position; only the other sex is offered', async () => {
+    const token = await t.signIn('13800000001');
+    await t.call('POST', '/api/pair/upload/city', { token, body: { lat: '31.2304', lng: '121.4737' } });
+    const answer = (await t.call('GET', '/api/v/q/nearby?useCrystal=false&count=10', { token })).json.data as { users: Card[] };
+    expect(answer.users.length).toBeGreaterThanOrEqual(5);
+    expect(answer.users.every((u) => u.sex === 0 && u.constellation !== '')).toBe(true);
+    // 晴天 (user 20) lives about 2 km north-east of the square; 糖糖 (25) in Shenzhen.
+    const byId = new Map(answer.users.map((u) => [u.id, u.distance]));
+    expect(byId.get(20)).toMatch(/^[12]\.\dkm$/);
+    expect(byId.get(25)).toMatch(/^1\d{3}\.\dkm$/);
+
+    const woman = await t.signIn('13800000002');
+    const men = (await t.call('GET', '/api/v/q/nearby?useCrystal=false&count=10', { token: woman })).json.data as { users: Card[] };
+    expect(men.users.length).toBeGreaterThanOrEqual(5);
+    expect(men.users.every((u) => u.sex === 1)).toBe(true);
+    const match = (await t.call('GET', '/api/v/q/constellation/match?useCrystal=false', { token: woman })).json.data as Card;
+    expect(match.sex).toBe(1);
+  });
+
+  it.each([
+    ['metres', { id: 1, lat: '31.2304', lng: '121.4737' }, { id: 2, lat: '31.2330', lng: '121.4700' }, /^\d{3}m$/],
+    ['no position: the stable made-up distance', { id: 10, lat: '', lng: '' }, { id: 20, lat: '31.24', lng: '121.49' }, /^\d+(\.\d)?(m|km)$/],
+  ])('distanceOf: %s', (_name, a, b, shape) => {
+    expect(distanceOf(a, b)).toMatch(shape);
+    expect(distanceOf(a, b)).toBe(distanceOf(b, a));
+  });
+});
+
+describe('bottles', () => {
+  it('a thrown line is the next pick of the other sex; a picked bottle comes again only when all were picked', async () => {
+    const man = await t.signIn('13800000001');
+    expect((await t.call('POST', '/api/pair/bottles/toss', { token: man, body: { content: '今天的风很温柔', useCrystal: false } })).json.code).toBe(0);
+    const woman = await t.signIn('13800000002');
+    const pick = async () => (await t.call('GET', '/api/pair/bottles/pick?useCrystal=false', { token: woman })).json.data as {
+      content: string;
+      publisher: { id: number; sex: number };
+    };
+    const first = await pick();
+    expect(first).toMatchObject({ content: '今天的风很温柔', publisher: { id: 10, sex: 1 } });
+    const seen = [first.content];
+    for (let i = 0; i < 5; i++) seen.push((await pick()).content);
+    expect(new Set(seen).size).toBe(seen.length);
+  });
+});

@@ -1,0 +1,70 @@
+import { coinsOf, expectPeerPage, openConstellation } from './discovery.helpers';
+import { expect, test } from './fixtures';
+import { enterSignedIn } from './store';
+
+test('a free pairing turns the wheel and shows a card of the other sex; "打招呼" opens its chat', async ({ page, server }) => {
+  await enterSignedIn(page, server, '13800000001');
+  await openConstellation(page);
+  await expect(page.getByTestId('constellation.remaining')).toHaveText('今日剩余次数 3');
+  await expect(page.getByTestId('constellation.mine')).toHaveText('双鱼座');
+  await page.getByTestId('constellation.start').click();
+  await expect(page.getByTestId('constellation.wheel')).toHaveAttribute('data-turning', 'true');
+  const result = page.getByTestId('constellation.result');
+  await expect(result).toBeVisible();
+  await expect(result).toHaveAttribute('data-sex', '0');
+  await expect(page.getByTestId('constellation.wheel')).toHaveAttribute('data-turning', 'false');
+  await expect(page.getByTestId('constellation.remaining')).toHaveText('今日剩余次数 2');
+  const id = Number(await result.getAttribute('data-user-id'));
+  await page.getByTestId('constellation.result.greet').click();
+  await expect(result).toHaveCount(0);
+  await expectPeerPage(page, server, 'chat', id);
+  expect(await coinsOf(server, '13800000001')).toBe(200);
+});
+
+test('no free pairings and no coins: the paywall\'s coins open the recharge sheet, and a recharge through the wallet reruns the pairing', async ({ page, server }) => {
+  await server.control('user', { mobile: '13800000001', coins: 0 });
+  await server.control('usage', { mobile: '13800000001', model: 'constellation', used: 3 });
+  await enterSignedIn(page, server, '13800000001');
+  await openConstellation(page);
+  await expect(page.getByTestId('constellation.remaining')).toHaveText('今日剩余次数 0');
+  await page.getByTestId('constellation.start').click();
+  const paywall = page.getByTestId('paywall');
+  await expect(paywall).toContainText('获取更多匹配次数');
+  await expect(paywall).toContainText('消耗30金币或开通VIP获取更多匹配次数');
+  await expect(page.getByTestId('constellation.wheel')).toHaveAttribute('data-turning', 'false');
+  await page.getByTestId('paywall.coins').click();
+
+  const sheet = page.getByTestId('recharge.sheet');
+  await expect(sheet).toBeVisible();
+  await page.getByTestId('recharge.sheet.package.0').click();
+  await page.getByTestId('recharge.sheet.pay').click();
+  await expect(page.getByTestId('wallet.sheet')).toHaveAttribute('data-wallet', 'wechat');
+  await page.getByTestId('wallet.sheet.confirm').click();
+  await expect(page.getByTestId('dialog.message')).toContainText('充值成功');
+  await page.getByTestId('dialog.message.ok').click();
+
+  // The recharge answered the paywall with coins: the sheet closes and the pairing runs again, paid.
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('constellation.result')).toBeVisible();
+  const calls = (await server.log('v/q/constellation/match')).map((e) => String(e.query.useCrystal));
+  expect(calls).toEqual(['true']);
+  expect(await coinsOf(server, '13800000001')).toBe(60 - 30);
+  await expect(page.getByTestId('constellation.remaining')).toHaveText('今日剩余次数 0');
+});
+
+test('coins short at the server: "匹配失败", then "金币不足"; "立即充值" opens the recharge sheet', async ({ page, server }) => {
+  await server.control('usage', { mobile: '13800000001', model: 'constellation', used: 3 });
+  await enterSignedIn(page, server, '13800000001');
+  await openConstellation(page);
+  // The local balance still says 200 when the server has spent them elsewhere.
+  await server.control('user', { mobile: '13800000001', coins: 10 });
+  await page.getByTestId('constellation.start').click();
+  await page.getByTestId('paywall.coins').click();
+  const dialogs = page.locator('[data-testid="dialog.message"], [data-testid="dialog.confirm"]');
+  await expect(page.getByTestId('dialog.confirm')).toContainText('金币不足');
+  await expect(dialogs).toHaveCount(2);
+  await expect(page.getByTestId('dialog.message')).toContainText('匹配失败');
+  await page.getByTestId('dialog.confirm.ok').click();
+  await expect(page.getByTestId('recharge.sheet')).toBeVisible();
+  expect(await coinsOf(server, '13800000001')).toBe(10);
+});

@@ -1,0 +1,1 @@
+export { systemClock, systemRandom, type Clock, type RandomSource, type TimerHandle } from './clock';

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { ageOf, constellationOf } from '../../common/dates';
+import styles from './UserFacts.module.css';
+
+/** What a discovery card shows of a user. */
+export interface CardUser {
+  nick: string;
+  vipLevel: number;
+  birthday: string;
+  height: string;
+  constellation: string;
+}
+
+/** The nick: gold with the VIP badge for a VIP (vipLevel 1), else white; one line. */
+export function CardNick({ user, testId }: { user: CardUser; testId: string }) {
+  const vip = user.vipLevel === 1;
+  return (
+    <div className={styles.nickRow}>
+      <span className={vip ? `${styles.nick} ${styles.vip}` : styles.nick} data-testid={testId} data-vip={vip}>
+        {user.nick}
+      </span>
+      {vip && <img className={styles.badge} src="assets/images/person_vip.png" alt="" />}
+    </div>
+  );
+}
+
+/**
+ * Age, height and star sign. `heightUnit` adds "cm" unless the text has it already;
+ * the star sign falls back to the one of the birthday.
+ */
+export function CardFacts({ user, heightUnit, testId }: { user: CardUser; heightUnit: boolean; testId: string }) {
+  const height = heightUnit && !user.height.includes('cm') ? `${user.height}cm` : user.height;
+  const sign = user.constellation !== '' ? user.constellation : constellationOf(user.birthday);
+  return (
+    <div className={styles.facts} data-testid={testId}>
+      <span className={styles.fact}>
+        <img src="assets/images/person_age.png" alt="" />
+        {`${ageOf(user.birthday)}岁`}
+      </span>
+      <span className={styles.fact}>
+        <img src="assets/images/person_edit_height.png" alt="" />
+        {height}
+      </span>
+      <span className={styles.fact}>
+        <img src="assets/images/person_constellation.png" alt="" />
+        {sign}
+      </span>
+    </div>
+  );
+}
+
+/** The dark gradient at the bottom of a card, under its texts. */
+export function CardShade({ children }: { children: ReactNode }) {
+  return <div className={styles.shade}>{children}</div>;
+}
