@@ -53,6 +53,10 @@ test('a dating post is signed up for with coins, and its author chooses the appl
     await server.tokenFor('13800000002'),
   );
   expect(history.data[0]).toMatchObject({ type: 2, rose: 50 });
+  await reader.evaluate(() => window.__varelleOpenPage?.('coinHistory'));
+  const newest = reader.getByTestId('coinHistory.row').first();
+  await expect(newest.getByTestId('coinHistory.row.name')).toHaveText('报名');
+  await expect(newest.getByTestId('coinHistory.row.amount')).toHaveText('-50');
   await reader.context().close();
 
   // A second applicant for the same post, straight through the backend.

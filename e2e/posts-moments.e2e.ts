@@ -32,7 +32,7 @@ test('a moment with two pictures reaches the top of another account\'s feed, ope
   await pullDown(reader, 'moments.list');
   const top = reader.getByTestId('moments.card.0');
   await expect(top.getByTestId('moments.card.0.content')).toHaveText('周末的海边');
-  await expect(top.getByTestId('moments.card.0.cover').locator('img')).toHaveAttribute('src', sent.covers[0]);
+  await expect(top.getByTestId('moments.card.0.cover.picture.network')).toHaveAttribute('src', sent.covers[0]);
   const listed = (await server.api<{ list: { covers: string[] }[] }>('GET', 'pair/dynamic/list?page=1&rows=20', await server.tokenFor('13800000002'))).data;
   expect(listed.list[0].covers).toEqual(sent.covers);
   await server.clearLog();

@@ -1,3 +1,4 @@
+import { NetworkPicture } from '../../common/views';
 import styles from './Feed.module.css';
 
 /** What a feed shows before its first answer and when it is empty: no pull-to-refresh, it loads again when opened anew. */
@@ -24,7 +25,7 @@ export function PublishFab({ picture, look, onTap, testId }: { picture: string; 
 export function FirstCover({ url, onTap, testId }: { url: string; onTap: () => void; testId: string }) {
   return (
     <button type="button" className={styles.cover} data-testid={testId} onClick={onTap}>
-      <img src={url} alt="" loading="lazy" />
+      <NetworkPicture url={url} testId={`${testId}.picture`} />
     </button>
   );
 }

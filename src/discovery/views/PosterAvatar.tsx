@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { NetworkPicture } from '../../common/views';
 import styles from './Poster.module.css';
 
 const MAN = 'assets/images/man.jpg';
@@ -18,23 +18,10 @@ export interface PosterAvatarProps {
 
 /** A poster's round avatar; a VIP's shows the frame as a ring around it. */
 export function PosterAvatar({ size, head, sex, isVip, testId }: PosterAvatarProps) {
-  const [loaded, setLoaded] = useState(false);
-  const placeholder = sex === 0 ? WOMAN : MAN;
   return (
     <span className={`${styles.avatar} ${size === 48 ? styles.large : styles.small}`} data-testid={testId} data-vip={isVip}>
       <img className={`${styles.border} ${isVip ? '' : styles.hidden}`} src={VIP_BORDER} alt="" />
-      {loaded ? null : <img className={styles.head} src={placeholder} alt="" data-testid={`${testId}.placeholder`} />}
-      {head ? (
-        <img
-          key={head}
-          className={`${styles.head} ${loaded ? '' : styles.hidden}`}
-          src={head}
-          alt=""
-          loading="lazy"
-          onLoad={() => setLoaded(true)}
-          onError={() => setLoaded(false)}
-        />
-      ) : null}
+      <NetworkPicture url={head} placeholder={sex === 0 ? WOMAN : MAN} className={styles.head} testId={`${testId}.head`} />
     </span>
   );
 }
