@@ -11,6 +11,7 @@ import { ApiError, type Ctx, type DevSettings, type RequestLogEntry, sendEnvelop
 import { attachImRelay, type ImRelay } from './im/relay';
 import { DEFAULT_IM_SECRET } from './im/hooks';
 import { makeImHooks } from './imHooks';
+import { seedDemoChats } from './im/demoChats';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBottleRoutes } from './routes/bottles';
 import { registerCoinRoutes } from './routes/coins';
@@ -172,6 +173,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       async resetIm() {
         await im.close();
         im = attachIm();
+        await seedDemoChats(im, Date.now());
       },
     });
   }
@@ -181,6 +183,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
   const url = `http://${opts.host && opts.host !== '0.0.0.0' ? opts.host : '127.0.0.1'}:${port}`;
   origin = url;
+  await seedDemoChats(im, Date.now());
 
   let closed = false;
   return {

@@ -84,7 +84,8 @@ test.describe('the back action in the main frame', () => {
     await page.getByTestId('my.settings').click();
     await page.getByTestId('mainFrame.drawer.entry.3').click();
     await expect(page.getByTestId('chat.page')).toBeVisible();
-    await expect(page.getByTestId('chat.peer')).toHaveText('kz_user2');
+    await expect(page.getByTestId('chat.page')).toHaveAttribute('data-peer', 'kz_user2');
+    await expect(page.getByTestId('chat.title')).toHaveText('客服');
     await expect(page.getByTestId('mainFrame.drawer')).toHaveCount(0);
     await page.goBack();
     await expect(page.getByTestId('chat.page')).toHaveCount(0);

@@ -18,6 +18,13 @@ export type { WireMessage, WireConversation } from './store';
 export interface ImRelay {
   /** One line per successful login ("im login kz_userN"), in order. */
   readonly log: string[];
+  /** One line per message a client sent and the relay delivered ("im message kz_userA -> kz_userB"), in order. */
+  readonly messageLog: string[];
+  /**
+   * Stores a past message in both accounts' histories without telling anyone
+   * (demo seeds): at the given time in seconds, read by the receiver.
+   */
+  seedMessage(fromImId: string, toImId: string, elem: RelayElem, atSeconds: number): Promise<void>;
   sendAs(fromImId: string, toImId: string, elem: RelayElem): Promise<WireMessage>;
   isOnline(imId: string): boolean;
   close(): Promise<void>;
@@ -52,6 +59,7 @@ export function attachImRelay(httpServer: Server, hooks: ImRelayHooks, opts: ImR
   const secret = opts.secret ?? DEFAULT_IM_SECRET;
   const now = opts.now ?? Date.now;
   const log: string[] = [];
+  const messageLog: string[] = [];
   const store = new ImStore();
   const online = new Map<string, Session>();
   const sockets = new Set<Session>();
@@ -170,6 +178,7 @@ export function attachImRelay(httpServer: Server, hooks: ImRelayHooks, opts: ImR
     const charge = await hooks.chargeChatMessage(userIdOf(me), receiver, elem.elemType);
     if (charge !== 0) return fail(120012, 'not enough coins');
     const message = await deliver(me, receiver, elem, msgID, args.isExcludedFromUnreadCount !== true);
+    messageLog.push(`im message ${me} -> ${receiver}`);
     return ok(message);
   }
 
@@ -279,6 +288,27 @@ export function attachImRelay(httpServer: Server, hooks: ImRelayHooks, opts: ImR
   let serial = 0;
   return {
     log,
+    messageLog,
+    async seedMessage(fromImId, toImId, elem, atSeconds) {
+      if (!IM_ID.test(fromImId) || !IM_ID.test(toImId) || fromImId === toImId) throw new Error('invalid IM account');
+      const parsed = parseElem(elem);
+      if (!parsed) throw new Error('invalid message content');
+      const me = await profile(fromImId);
+      const base: WireMessage = {
+        msgID: `seed-${atSeconds.toString(36)}-${(serial++).toString(36)}`,
+        timestamp: atSeconds,
+        userID: toImId,
+        sender: fromImId,
+        nickName: me.nick,
+        faceUrl: me.faceUrl,
+        isSelf: true,
+        isPeerRead: true,
+        status: 2,
+        ...parsed.fields,
+        elemType: parsed.elemType,
+      };
+      store.deliver(base, { ...structuredClone(base), userID: fromImId, isSelf: false }, false);
+    },
     async sendAs(fromImId, toImId, elem) {
       if (!IM_ID.test(fromImId) || !IM_ID.test(toImId) || fromImId === toImId) throw new Error('invalid IM account');
       const parsed = parseElem(elem);

@@ -169,3 +169,16 @@ describe('operations', () => {
     expect(sdk.called('getC2CHistoryMessageList')).toEqual([['getC2CHistoryMessageList', 'kz_user7', 500, undefined]]);
   });
 });
+
+describe('a restored connection', () => {
+  it('tells every resync listener until it unsubscribes', async () => {
+    await ImService.initIm(registry());
+    const heard: string[] = [];
+    const stopA = ImService.onResync(() => heard.push('a'));
+    ImService.onResync(() => heard.push('b'));
+    sdk.sdkListener.onLoginRestored?.();
+    stopA();
+    sdk.sdkListener.onLoginRestored?.();
+    expect(heard).toEqual(['a', 'b', 'b']);
+  });
+});

@@ -38,6 +38,21 @@ export class ImService {
   private static registry: ModelRegistry | undefined;
   private static sdkReady = false;
   private static listenersRegistered = false;
+  private static readonly resyncListeners = new Set<() => void>();
+
+  /**
+   * Listens for the IM connection coming back after it dropped (the login is
+   * restored); what arrived in the gap must be fetched again. Answers the
+   * unsubscribe function.
+   */
+  static onResync(listener: () => void): () => void {
+    ImService.resyncListeners.add(listener);
+    return () => ImService.resyncListeners.delete(listener);
+  }
+
+  private static resynced(): void {
+    for (const l of [...ImService.resyncListeners]) l();
+  }
 
   /** The registry the IM listeners currently write to. */
   static currentRegistry(): ModelRegistry | undefined {
@@ -48,7 +63,7 @@ export class ImService {
     ImService.registry = registry;
     ImService.imManager ??= options.createSdk?.() ?? new WebImSdk({ upload: options.upload ?? uploadChatMedia });
     if (!ImService.sdkReady) {
-      await ImService.imManager.initSDK({ sdkAppID: settings().imAppId, logLevel: 3, listener: imConnectionListener(ImService.onSignedOut) });
+      await ImService.imManager.initSDK({ sdkAppID: settings().imAppId, logLevel: 3, listener: imConnectionListener(ImService.onSignedOut, ImService.resynced) });
       ImService.sdkReady = true;
     }
     await ImService.registerImListeners(registry);
@@ -189,6 +204,7 @@ export class ImService {
     ImService.registry = undefined;
     ImService.sdkReady = false;
     ImService.listenersRegistered = false;
+    ImService.resyncListeners.clear();
     options = {};
   }
 }

@@ -10,7 +10,7 @@ export type RegistryLookup = () => ModelRegistry | undefined;
 
 const log = (line: string) => console.log(line);
 
-export function imConnectionListener(onSignedOut: () => void): ImSdkListener {
+export function imConnectionListener(onSignedOut: () => void, onResynced: () => void = () => undefined): ImSdkListener {
   return {
     onConnecting: () => log('IM 连接中'),
     onConnectSuccess: () => log('IM 连拉成功'),
@@ -24,6 +24,7 @@ export function imConnectionListener(onSignedOut: () => void): ImSdkListener {
       onSignedOut();
     },
     onSelfInfoUpdated: () => log('自己信息更改'),
+    onLoginRestored: onResynced,
   };
 }
 

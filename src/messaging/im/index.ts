@@ -8,4 +8,4 @@ export {
   sendCustomMessage,
   type ImServiceOptions,
 } from './ImService';
-export { SYSTEM_NOTICE_IM_ID, CUSTOMER_SERVICE_IM_ID, isSystemAccount, messageKey } from './imIds';
+export { SYSTEM_NOTICE_IM_ID, CUSTOMER_SERVICE_IM_ID, isSystemAccount, messageKey, imIdToUserId } from './imIds';

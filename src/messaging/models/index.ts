@@ -4,7 +4,7 @@ export {
   type ConversationEntry,
 } from './ConversationListModel';
 export { ChatInputModeModel } from './ChatInputModeModel';
-export { ChatMessagesModel, c2cKey, dedupeMessages } from './ChatMessagesModel';
+export { ChatMessagesModel, MESSAGE_LIMIT, c2cKey, dedupeMessages } from './ChatMessagesModel';
 export { UnreadCountModel } from './UnreadCountModel';
 export { FriendListModel, type FriendEntry } from './FriendListModel';
 export { EmptyModel } from './EmptyModel';

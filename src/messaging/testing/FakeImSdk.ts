@@ -21,6 +21,11 @@ export class FakeImSdk implements ImSdk {
   logoutAnswer: ImResult | Error = ok();
   total: ImResult<number> = ok(0);
   conversations: ImResult<{ nextSeq: string; isFinished: boolean; conversationList: never[] }> | undefined;
+  /** The answer of the history request. */
+  history: ImResult<ImMessage[]> = ok<ImMessage[]>([]);
+  /** Answers a send; a sent copy of the created message when not set. */
+  sendAnswer: ((o: ImSendOptions) => ImResult<ImMessage>) | undefined;
+  private readonly createdMessages = new Map<string, ImMessage>();
 
   private record(name: string, ...args: unknown[]) {
     this.calls.push([name, ...args]);
@@ -71,7 +76,7 @@ export class FakeImSdk implements ImSdk {
   }
   async getC2CHistoryMessageList(userID: string, count: number, lastMsgID?: string) {
     this.record('getC2CHistoryMessageList', userID, count, lastMsgID);
-    return ok<ImMessage[]>([]);
+    return this.history;
   }
   async markC2CMessageAsRead(userID: string) {
     this.record('markC2CMessageAsRead', userID);
@@ -83,6 +88,7 @@ export class FakeImSdk implements ImSdk {
   }
   private created(elemType: number, extra: Partial<ImMessage>) {
     const m: ImMessage = { msgID: `m${this.calls.length}`, timestamp: 1, sender: '', isSelf: true, isPeerRead: false, status: 1, elemType, ...extra };
+    this.createdMessages.set(m.msgID, m);
     return ok({ id: m.msgID, messageInfo: m });
   }
   async createTextMessage(text: string) {
@@ -103,7 +109,9 @@ export class FakeImSdk implements ImSdk {
   }
   async sendMessage(o: ImSendOptions) {
     this.record('sendMessage', o);
-    return ok<ImMessage>({ msgID: o.id, timestamp: 2, sender: 'me', userID: o.receiver, isSelf: true, isPeerRead: false, status: 2, elemType: 1 });
+    if (this.sendAnswer) return this.sendAnswer(o);
+    const created = this.createdMessages.get(o.id);
+    return ok<ImMessage>({ elemType: 1, ...created, msgID: o.id, timestamp: 2, sender: 'me', userID: o.receiver, isSelf: true, isPeerRead: false, status: 2 });
   }
   async getFriendList() {
     this.record('getFriendList');

@@ -180,6 +180,8 @@ export interface ImSdkListener {
   /** The login's user signature has expired; this client is logged out. */
   onUserSigExpired?(): void;
   onSelfInfoUpdated?(info: ImUserProfile): void;
+  /** A dropped connection came back and the login was restored; events of the gap may be missing. */
+  onLoginRestored?(): void;
 }
 
 export interface ImAdvancedMsgListener {

@@ -190,6 +190,7 @@ describe('login and sessions', () => {
     await h.restartRelay();
     await until(() => h.relay.isOnline('kz_user11') && h.relay.isOnline('kz_user12'));
     expect(h.relay.log).toEqual(['im login kz_user11', 'im login kz_user12']);
+    await until(() => a.rec.restored === 1 && b.rec.restored === 1);
     expect((await sendText(a, b, 'back')).code).toBe(0);
     await until(() => b.rec.received.length === 1);
     await a.sdk.logout();

@@ -255,6 +255,7 @@ export class WebImSdk implements ImSdk {
     if (r.code === 0) {
       this.self = session.userID;
       this.reconnectAttempts = 0;
+      this.sdkListener.onLoginRestored?.();
     } else if (r.code === ImCode.userSigExpired) {
       this.endSession();
       this.channel.close();

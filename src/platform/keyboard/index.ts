@@ -54,3 +54,32 @@ export function isKeyboardVisible(): boolean {
 export function emitKeyboardVisibility(next: boolean): void {
   emit(next);
 }
+
+/** Hides the on-screen keyboard (on a device through the keyboard plug-in; in a browser by leaving the field). */
+export function hideKeyboard(): void {
+  if (Capacitor.isNativePlatform()) {
+    void Keyboard.hide().catch(() => undefined);
+    return;
+  }
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/**
+ * Follows the height the page may use above the keyboard: the visual
+ * viewport in a browser, the window minus the keyboard on a device.
+ */
+export function addVisibleHeightListener(listener: (height: number) => void): () => void {
+  if (Capacitor.isNativePlatform()) {
+    const handles: Promise<PluginListenerHandle>[] = [
+      Keyboard.addListener('keyboardWillShow', (info) => listener(window.innerHeight - info.keyboardHeight)),
+      Keyboard.addListener('keyboardWillHide', () => listener(window.innerHeight)),
+    ];
+    return () => handles.forEach((h) => void h.then((x) => x.remove()));
+  }
+  const vv = window.visualViewport;
+  if (!vv) return () => undefined;
+  const onResize = () => listener(vv.height);
+  vv.addEventListener('resize', onResize);
+  return () => vv.removeEventListener('resize', onResize);
+}

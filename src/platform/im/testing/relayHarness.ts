@@ -46,6 +46,7 @@ export class Recorder {
   totals: number[] = [];
   kicked = 0;
   expired = 0;
+  restored = 0;
 
   readonly msg: ImAdvancedMsgListener = {
     onRecvNewMessage: (m) => this.received.push(m),
@@ -102,7 +103,7 @@ export async function startHarness(): Promise<Harness> {
       await sdk.initSDK({
         sdkAppID: 1,
         logLevel: 3,
-        listener: { onKickedOffline: () => rec.kicked++, onUserSigExpired: () => rec.expired++ },
+        listener: { onKickedOffline: () => rec.kicked++, onUserSigExpired: () => rec.expired++, onLoginRestored: () => rec.restored++ },
       });
       await sdk.addAdvancedMsgListener(rec.msg);
       await sdk.setConversationListener(rec.conv);

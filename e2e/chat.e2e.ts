@@ -1,0 +1,169 @@
+import type { Browser, Page } from '@playwright/test';
+import { expect, test, type ServerHandle } from './fixtures';
+import { tab } from './mainframe.helpers';
+import { enterSignedIn } from './store';
+
+test.describe.configure({ mode: 'parallel' });
+
+const rows = (page: Page) => page.getByTestId('chat.row');
+const list = (page: Page) => page.getByTestId('chat.list');
+
+/** A second user in a browser context of its own. */
+async function secondUser(browser: Browser, server: ServerHandle, mobile: string): Promise<Page> {
+  const context = await browser.newContext({ baseURL: server.url, viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const page = await context.newPage();
+  await enterSignedIn(page, server, mobile);
+  return page;
+}
+
+/** From the home list: the user's detail page, then "打招呼". */
+async function greet(page: Page, userId: number): Promise<void> {
+  await page.getByTestId('home.active.list').locator(`[data-user-id="${userId}"]`).first().click();
+  await expect(page.getByTestId('userDetail.page')).toHaveAttribute('data-user', String(userId));
+  await page.getByTestId('userDetail.greet').click();
+  await expect(page.getByTestId('chat.page')).toHaveAttribute('data-peer', `kz_user${userId}`);
+}
+
+async function typeAndSend(page: Page, text: string): Promise<void> {
+  await page.getByTestId('chat.input.field').fill(text);
+  await page.getByTestId('chat.input.send').click();
+}
+
+/** The newest row lies inside the list's visible box. */
+async function expectNewestInView(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      const box = (await list(page).boundingBox())!;
+      const last = (await rows(page).last().boundingBox())!;
+      return last.y >= box.y - 1 && last.y + last.height <= box.y + box.height + 1;
+    })
+    .toBe(true);
+}
+
+async function coinsShown(page: Page): Promise<string> {
+  await tab(page, 4).click();
+  const balance = page.getByTestId('my.coins.balance');
+  await expect(balance).toBeVisible();
+  return (await balance.textContent()) ?? '';
+}
+
+test('two users chat: emoji from the panel, the unread dot, a greeting line back, the read receipt', async ({ page: a, server, devServer, browser }) => {
+  await enterSignedIn(a, server, '13800000001');
+  const b = await secondUser(browser, server, '13800000002');
+  await expect.poll(() => devServer.im.log).toContain('im login kz_user11');
+  const dot = b.getByTestId('mainFrame.tab.3.badge');
+  await expect(dot).toHaveAttribute('data-shown', 'false');
+
+  await greet(a, 11);
+  await a.getByTestId('chat.input.field').fill('你好');
+  await a.getByTestId('chat.input.emoji').click();
+  const cells = a.getByTestId('chat.emoji.item');
+  await expect(cells).toHaveCount(139);
+  await a.locator('[data-testid="chat.emoji.item"][data-name="[微笑]"]').first().click();
+  await a.locator('[data-testid="chat.emoji.item"][data-name="[玫瑰]"]').first().click();
+  await expect(a.getByTestId('chat.input.field')).toHaveValue('你好[微笑][玫瑰]');
+  await a.getByTestId('chat.input.send').click();
+  await expect(rows(a)).toHaveCount(1);
+  await expect(rows(a).first()).toHaveAttribute('data-own', 'true');
+  await expect(rows(a).first().locator('img[data-emoji]')).toHaveCount(2);
+  await expect(rows(a).first()).toHaveAttribute('data-peer-read', 'false');
+  expect(devServer.im.messageLog).toEqual(['im message kz_user10 -> kz_user11']);
+
+  await expect(dot).toHaveAttribute('data-shown', 'true');
+  await greet(b, 10);
+  await expect(rows(b)).toHaveCount(1);
+  const pictures = rows(b).first().locator('img[data-emoji]');
+  await expect(pictures).toHaveCount(2);
+  expect(await pictures.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('data-emoji')))).toEqual(['[微笑]', '[玫瑰]']);
+  // Opening the conversation read it: the sender's message shows as read by the peer.
+  await expect(rows(a).first()).toHaveAttribute('data-peer-read', 'true');
+
+  // B is a woman writing to A for the first time: she answers with a greeting line from the picker.
+  await expect(b.getByTestId('chat.input.greeting')).toHaveText('点击选择搭讪内容');
+  await b.getByTestId('chat.input.greeting').click();
+  const line = b.getByTestId('chat.greeting.line').first();
+  const lineText = (await line.textContent()) ?? '';
+  expect(lineText.length).toBeGreaterThan(0);
+  await line.click();
+  await expect(b.getByTestId('chat.input.greeting')).toHaveText(lineText);
+  await b.getByTestId('chat.input.send').click();
+  await expect(b.getByTestId('chat.input.field')).toBeVisible();
+
+  await expect(rows(a)).toHaveCount(2);
+  await expect(rows(a).nth(1)).toHaveAttribute('data-own', 'false');
+  await expect(rows(a).nth(1).getByTestId('chat.bubble.text')).toHaveText(lineText);
+  expect(devServer.im.messageLog).toEqual(['im message kz_user10 -> kz_user11', 'im message kz_user11 -> kz_user10']);
+  await b.context().close();
+});
+
+test('free uses first, then coins: the balance drops by the price; without coins the recharge sheet and no message', async ({ page, server, devServer }) => {
+  await server.control('usage', { mobile: '13800000001', model: 'chat', used: 4 });
+  await enterSignedIn(page, server, '13800000001');
+  expect(await coinsShown(page)).toContain('200');
+  await tab(page, 0).click();
+  await greet(page, 11);
+  await typeAndSend(page, '免费的一条');
+  await expect(rows(page)).toHaveCount(1);
+  await typeAndSend(page, '付费的一条');
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).nth(1)).toHaveAttribute('data-status', '2');
+  await page.getByTestId('chat.back').click();
+  await page.getByTestId('userDetail.back').click();
+  expect(await coinsShown(page)).toContain('190');
+  expect(devServer.im.messageLog).toHaveLength(2);
+});
+
+test('no free use and no coins: the recharge is offered and nothing is sent', async ({ page, server, devServer }) => {
+  await server.control('usage', { mobile: '13800000001', model: 'chat', used: 5 });
+  await server.control('user', { mobile: '13800000001', coins: 0 });
+  await enterSignedIn(page, server, '13800000001');
+  await greet(page, 11);
+  await typeAndSend(page, '没有金币');
+  await expect(page.getByTestId('dialog.confirm')).toContainText('金币不足');
+  await page.getByTestId('dialog.confirm.ok').click();
+  await expect(page.getByTestId('recharge.sheet')).toBeVisible();
+  expect(await server.log('pair/times')).toHaveLength(1);
+  expect(devServer.im.messageLog).toEqual([]);
+  await expect(rows(page)).toHaveCount(0);
+});
+
+test('a history of 30 loads in order, reversed with the newest in view', async ({ page, server }) => {
+  for (let i = 1; i <= 30; i++) await server.control('im/send', { fromId: 11, toId: 10, text: `第${i}条` });
+  await enterSignedIn(page, server, '13800000001');
+  await greet(page, 11);
+  await expect(rows(page)).toHaveCount(30);
+  expect(await rows(page).getByTestId('chat.bubble.text').allTextContents()).toEqual(Array.from({ length: 30 }, (_, i) => `第${i + 1}条`));
+  await expect(list(page)).toHaveAttribute('data-reversed', 'true');
+  await expectNewestInView(page);
+});
+
+test('the 7th message turns the list and the newest stays in view', async ({ page, server }) => {
+  for (let i = 1; i <= 6; i++) await server.control('im/send', { fromId: 21, toId: 10, text: `消息${i}` });
+  await enterSignedIn(page, server, '13800000001');
+  await greet(page, 21);
+  await expect(rows(page)).toHaveCount(6);
+  await expect(list(page)).toHaveAttribute('data-reversed', 'false');
+  await typeAndSend(page, '第七条');
+  await expect(rows(page)).toHaveCount(7);
+  await expect(list(page)).toHaveAttribute('data-reversed', 'true');
+  await expect(rows(page).last().getByTestId('chat.bubble.text')).toHaveText('第七条');
+  await expectNewestInView(page);
+});
+
+test('a peer that blocked the user: the send shows the blacklist message', async ({ page, server, devServer }) => {
+  const bToken = await server.tokenFor('13800000002');
+  await enterSignedIn(page, server, '13800000001');
+  await greet(page, 11);
+  expect((await server.api('POST', 'pair/blacklist', bToken, { blacklistId: 10 })).code).toBe(0);
+  await typeAndSend(page, '还在吗');
+  await expect(page.getByTestId('dialog.message')).toContainText('你已被列入拉黑单，不能发送消息');
+  await expect(page.getByTestId('chat.bubble.failed')).toContainText('发送失败');
+  expect(devServer.im.messageLog).toEqual([]);
+});
+
+test('a demo account finds its short history with its demo peer', async ({ page, server }) => {
+  await enterSignedIn(page, server, '13800000001');
+  await greet(page, 20);
+  await expect(rows(page)).toHaveCount(5);
+  await expect(page.getByTestId('chat.input')).toBeVisible();
+});

@@ -1,0 +1,68 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import type { ImConversation, ImMessage } from '../../../platform/im/types';
+import { useModels } from '../../../platform/models';
+import { ChatMessagesModel } from '../../models';
+import { chatStatics } from '../ChatStatics';
+import { MessageRow } from './MessageRow';
+import styles from './list.module.css';
+
+/** From this many messages on the list is drawn from the bottom, newest in view. */
+export const REVERSE_FROM = 7;
+const NONE: readonly ImMessage[] = [];
+
+interface Props {
+  conversation: ImConversation;
+  /** Marks the conversation read (without waiting), on every change of its messages. */
+  markRead: (peerImUserId: string) => void;
+  onOpenUser: (userId: number) => void;
+}
+
+/**
+ * The messages of one conversation, redrawn on that conversation's changes
+ * only. A list that was seen keeps showing its last messages when the key
+ * goes away.
+ */
+export function MessageList({ conversation, markRead, onOpenUser }: Props) {
+  const model = useModels().read(ChatMessagesModel);
+  const key = conversation.conversationID;
+  const subscribe = useCallback((onChange: () => void) => model.addConversationListener(key, onChange), [model, key]);
+  const version = useSyncExternalStore(subscribe, () => model.conversationVersion(key));
+  const shown = useRef<readonly ImMessage[]>(NONE);
+  const held = model.listOf(key);
+  // The model changes its lists in place: a copy per change keeps what this draw shows.
+  const messages = held ? held.slice() : shown.current;
+  shown.current = messages;
+  const peer = conversation.userID ?? '';
+
+  useEffect(() => {
+    if (model.listOf(key) && peer) markRead(peer);
+  }, [model, key, peer, version, markRead]);
+
+  const reversed = messages.length >= REVERSE_FROM;
+  const scroller = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const scroll = chatStatics().messageScroll;
+    const element = scroller.current ?? undefined;
+    scroll.element = element;
+    scroll.reversed = reversed;
+    return () => {
+      if (scroll.element === element) scroll.element = undefined;
+    };
+  }, [reversed]);
+
+  return (
+    <div
+      ref={scroller}
+      className={`${styles.scroll} ${reversed ? styles.reversed : ''}`}
+      data-testid="chat.list"
+      data-reversed={reversed}
+      data-count={messages.length}
+    >
+      <div className={styles.rows}>
+        {messages.map((m, i) => (
+          <MessageRow key={m.msgID || `#${i}`} message={m} onOpenUser={onOpenUser} />
+        ))}
+      </div>
+    </div>
+  );
+}
