@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { makeUserSig } from './im/sig';
-import { DEFAULT_IM_SECRET } from './im/hooks';
 import { WELCOME_TEXT } from './im/demoChats';
-import { testServer, type TestClient } from './testkit';
+import { TEST_IM_SECRET, testServer, type TestClient } from './testkit';
 
 let t: TestClient;
 beforeAll(async () => {
@@ -30,7 +29,7 @@ async function imAs(userId: number) {
       ws.send(JSON.stringify({ id, op, args }));
     });
   const imId = `kz_user${userId}`;
-  expect((await request('login', { userID: imId, userSig: makeUserSig(imId, DEFAULT_IM_SECRET) })).code).toBe(0);
+  expect((await request('login', { userID: imId, userSig: makeUserSig(imId, TEST_IM_SECRET) })).code).toBe(0);
   return { request, close: () => ws.close() };
 }
 

@@ -1,6 +1,18 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db/index';
 
+/** How often SMS codes may be issued and sign-ins fail (see routes/auth.ts for the defaults). */
+export interface SmsLimits {
+  /** No new code for a number within this time of its last one (the sign-in page counts 60 s down). */
+  resendMs: number;
+  /** Codes per number, and per client address, within a day. */
+  perNumberPerDay: number;
+  perAddressPerDay: number;
+  /** This many failed sign-ins of a number within the window lock it until the oldest leaves the window. */
+  maxFailures: number;
+  failureWindowMs: number;
+}
+
 /** Server codes of the stand-in backend. */
 export const Codes = {
   ok: 0,
@@ -11,6 +23,8 @@ export const Codes = {
   sameSex: 100405,
   forbidden: 100406,
   smsWrong: 100501,
+  smsTooOften: 100502,
+  smsLocked: 100503,
   giftCoinsShort: 100200,
   coinsShort: 100603,
   banned: 100802,
@@ -102,6 +116,7 @@ export interface DevSettings {
   smsIv: string;
   imSecret: string;
   smsCode?: string;
+  smsLimits: SmsLimits;
   quiet: boolean;
   testControls: boolean;
 }
@@ -115,11 +130,15 @@ export function userOfRequest(db: Db, req: FastifyRequest): UserRow | undefined 
     .get(token) as UserRow | undefined;
 }
 
+const ACTIVITY_STEP_MS = 60_000;
+
 /** The signed-in user, or the refusal "请先登录". */
 export function requireUser(db: Db, req: FastifyRequest): UserRow {
   const user = userOfRequest(db, req);
   if (!user) return fail(Codes.notSignedIn, '请先登录');
-  db.prepare('UPDATE users SET last_active = ? WHERE id = ?').run(Date.now(), user.id);
+  // Activity is kept to the minute: not every request needs to write.
+  const now = Date.now();
+  if (now - user.last_active >= ACTIVITY_STEP_MS) db.prepare('UPDATE users SET last_active = ? WHERE id = ?').run(now, user.id);
   return user;
 }
 

@@ -6,6 +6,8 @@ import { ConsumeType, priceOf, takeFreeUse } from './rules';
 import { userIdFromIm } from './util';
 
 const CUSTOM_ELEM = 2;
+/** The payload type of a business card among the custom messages. */
+const BUSINESS_CARD = 2;
 const CUSTOMER_SERVICE_ID = 2;
 /** The relay's answer to a message between two users of the same sex. */
 const SAME_SEX_REFUSED = 120013;
@@ -29,7 +31,7 @@ export function makeImHooks(db: Db, origin: () => string): ImRelayHooks {
       return !!db.prepare('SELECT 1 FROM blacklist WHERE user_id = ? AND blocked_id = ?').get(peerUserId, senderUserId);
     },
 
-    chargeChatMessage(senderUserId, peerImId, elemType): ChargeResult {
+    chargeChatMessage(senderUserId, peerImId, elemType, payloadType): ChargeResult {
       const peerId = userIdFromIm(peerImId);
       const sender = userById(db, senderUserId);
       if (!sender || peerId === null) return 120012;
@@ -37,18 +39,23 @@ export function makeImHooks(db: Db, origin: () => string): ImRelayHooks {
         db.prepare(
           'INSERT INTO chat_counts (from_id, to_id, count) VALUES (?, ?, 1) ON CONFLICT (from_id, to_id) DO UPDATE SET count = count + 1',
         ).run(senderUserId, peerId);
-        // Customer service and the system accounts are free; gifts and cards are paid through their own requests.
-        if (peerId === CUSTOMER_SERVICE_ID || peerId <= 2 || senderUserId <= 2 || elemType === CUSTOM_ELEM) return 0;
-        if (takeFreeUse(db, sender, 'chat')) return 0;
-        const price = priceOf(db, 'MODEL:CHAT');
-        if (price <= 0) return 0;
-        const res = db.prepare('UPDATE users SET coins = coins - ? WHERE id = ? AND coins >= ?').run(price, senderUserId, price);
-        if (res.changes === 0) {
+        const refuse = (): ChargeResult => {
           db.prepare('UPDATE chat_counts SET count = count - 1 WHERE from_id = ? AND to_id = ?').run(senderUserId, peerId);
           return 120012;
-        }
-        db.prepare('INSERT INTO consume (user_id, type, pay, rose, at) VALUES (?, ?, 1, ?, ?)').run(senderUserId, ConsumeType.chat, price, Date.now());
-        return 0;
+        };
+        const take = (price: number, type: number): ChargeResult => {
+          if (price <= 0) return 0;
+          const res = db.prepare('UPDATE users SET coins = coins - ? WHERE id = ? AND coins >= ?').run(price, senderUserId, price);
+          if (res.changes === 0) return refuse();
+          db.prepare('INSERT INTO consume (user_id, type, pay, rose, at) VALUES (?, ?, 1, ?, ?)').run(senderUserId, type, price, Date.now());
+          return 0;
+        };
+        // Customer service and the system accounts are free.
+        if (peerId === CUSTOMER_SERVICE_ID || peerId <= 2 || senderUserId <= 2) return 0;
+        // A business card costs the card price, whatever the free chat uses; gifts were paid through their own request.
+        if (elemType === CUSTOM_ELEM) return payloadType === BUSINESS_CARD ? take(priceOf(db, 'MODEL:CARD'), ConsumeType.card) : 0;
+        if (takeFreeUse(db, sender, 'chat')) return 0;
+        return take(priceOf(db, 'MODEL:CHAT'), ConsumeType.chat);
       })();
     },
 

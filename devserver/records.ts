@@ -14,20 +14,57 @@ interface Album {
   isVideo: boolean;
 }
 
-export function giftCounts(req: FastifyRequest, db: Db, userId: number) {
-  const rows = db
-    .prepare(
-      `SELECT g.id, SUM(gg.num) AS num, g.img, g.name, g.crystal FROM gifts_given gg JOIN gifts g ON g.id = gg.gift_id
-       WHERE gg.to_id = ? GROUP BY g.id ORDER BY g.id`,
-    )
-    .all(userId) as { id: number; num: number; img: string; name: string; crystal: number }[];
-  return rows.map((r) => ({ id: r.id, num: r.num, img: absUrl(req, r.img), name: r.name, crystal: r.crystal }));
+interface GiftCountRow {
+  user_id: number;
+  id: number;
+  num: number;
+  img: string;
+  name: string;
+  crystal: number;
 }
 
-function optionNames(db: Db, kind: string, ids: number[]): string[] {
-  if (ids.length === 0) return [];
-  const stmt = db.prepare('SELECT name FROM enum_options WHERE kind = ? AND id = ?');
-  return ids.map((id) => (stmt.get(kind, id) as { name: string } | undefined)?.name).filter((n): n is string => n !== undefined);
+/** The gifts a user received, per gift. */
+export function giftCounts(req: FastifyRequest, db: Db, userId: number) {
+  return detailLookups(db, [userId]).gifts(req, userId);
+}
+
+/**
+ * What the detail records of a list of users look up, read for the whole list at once: the names of the
+ * dating aims and types, and the gifts each received.
+ */
+export interface DetailLookups {
+  names(kind: 'aim' | 'type', ids: number[]): string[];
+  gifts(req: FastifyRequest, userId: number): { id: number; num: number; img: string; name: string; crystal: number }[];
+}
+
+export function detailLookups(db: Db, userIds: number[]): DetailLookups {
+  let names: Map<string, string> | undefined;
+  const rows = db
+    .prepare(
+      `SELECT t.user_id, g.id, t.num, g.img, g.name, g.crystal FROM gift_totals t JOIN gifts g ON g.id = t.gift_id
+       WHERE t.user_id IN (SELECT value FROM json_each(?)) AND t.num > 0 ORDER BY t.user_id, g.id`,
+    )
+    .all(JSON.stringify(userIds)) as GiftCountRow[];
+  const byUser = new Map<number, GiftCountRow[]>();
+  for (const r of rows) {
+    const list = byUser.get(r.user_id);
+    if (list) list.push(r);
+    else byUser.set(r.user_id, [r]);
+  }
+  return {
+    names(kind, ids) {
+      if (ids.length === 0) return [];
+      names ??= new Map(
+        (db.prepare("SELECT kind, id, name FROM enum_options WHERE kind IN ('aim', 'type')").all() as { kind: string; id: number; name: string }[]).map(
+          (o) => [`${o.kind}:${o.id}`, o.name],
+        ),
+      );
+      return ids.map((id) => names!.get(`${kind}:${id}`)).filter((n): n is string => n !== undefined);
+    },
+    gifts(req, userId) {
+      return (byUser.get(userId) ?? []).map((r) => ({ id: r.id, num: r.num, img: absUrl(req, r.img), name: r.name, crystal: r.crystal }));
+    },
+  };
 }
 
 export function needsRepair(u: UserRow): boolean {
@@ -39,7 +76,13 @@ export function needsRepair(u: UserRow): boolean {
  * user's record carries neither (the balance is private and a signature would let
  * anyone sign in to IM as that user).
  */
-export function userDetail(req: FastifyRequest, db: Db, u: UserRow, opts: { self: boolean; imSecret: string }) {
+export function userDetail(
+  req: FastifyRequest,
+  db: Db,
+  u: UserRow,
+  opts: { self: boolean; imSecret: string; lookups?: DetailLookups },
+) {
+  const lookups = opts.lookups ?? detailLookups(db, [u.id]);
   const albums = jsonList<Album>(u.albums).map((a) => ({ id: a.id, url: absUrl(req, a.url), pos: a.pos, isVideo: a.isVideo }));
   const aimIds = jsonList<number>(u.aim_ids);
   const likes = jsonList<number>(u.likes);
@@ -62,16 +105,16 @@ export function userDetail(req: FastifyRequest, db: Db, u: UserRow, opts: { self
     vipLevel: isVip(u) ? 1 : 0,
     birthday: u.birthday,
     tags: jsonList<string>(u.tags),
-    aims: optionNames(db, 'aim', aimIds),
+    aims: lookups.names('aim', aimIds),
     matchTimes: opts.self ? freeLeft(db, u, 'match') : 0,
-    gifts: giftCounts(req, db, u.id),
+    gifts: lookups.gifts(req, u.id),
     needRepair: needsRepair(u),
     likes,
     albums,
     aimIds,
     maxMatchTimes: 0,
     constellation: u.constellation,
-    likeNames: optionNames(db, 'type', likes),
+    likeNames: lookups.names('type', likes),
     interests: jsonList<string>(u.interests),
   };
 }

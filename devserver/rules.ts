@@ -67,19 +67,23 @@ export function priceOf(db: Db, key: string): number {
 }
 
 /**
- * Takes coins from a user in one statement, so the balance can never go below 0,
- * and writes the coin-history entry. Refuses with `shortCode` when the coins do not cover it.
+ * Takes coins from a user in one statement, so the balance can never go below 0, and writes the
+ * coin-history entry in the same transaction. Refuses with `shortCode` when the coins do not cover it.
  */
 export function chargeCoins(db: Db, userId: number, amount: number, type: number, shortCode: number = Codes.coinsShort): void {
   if (amount <= 0) return;
-  const res = db.prepare('UPDATE users SET coins = coins - ? WHERE id = ? AND coins >= ?').run(amount, userId, amount);
-  if (res.changes === 0) fail(shortCode, '金币不足');
-  db.prepare('INSERT INTO consume (user_id, type, pay, rose, at) VALUES (?, ?, 1, ?, ?)').run(userId, type, amount, Date.now());
+  db.transaction(() => {
+    const res = db.prepare('UPDATE users SET coins = coins - ? WHERE id = ? AND coins >= ?').run(amount, userId, amount);
+    if (res.changes === 0) fail(shortCode, '金币不足');
+    db.prepare('INSERT INTO consume (user_id, type, pay, rose, at) VALUES (?, ?, 1, ?, ?)').run(userId, type, amount, Date.now());
+  })();
 }
 
 export function creditCoins(db: Db, userId: number, amount: number, type: number): void {
-  db.prepare('UPDATE users SET coins = coins + ? WHERE id = ?').run(amount, userId);
-  db.prepare('INSERT INTO consume (user_id, type, pay, rose, at) VALUES (?, ?, 1, ?, ?)').run(userId, type, amount, Date.now());
+  db.transaction(() => {
+    db.prepare('UPDATE users SET coins = coins + ? WHERE id = ?').run(amount, userId);
+    db.prepare('INSERT INTO consume (user_id, type, pay, rose, at) VALUES (?, ?, 1, ?, ?)').run(userId, type, amount, Date.now());
+  })();
 }
 
 /**

@@ -1,21 +1,21 @@
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { openDb, type Db } from './db/index';
 import { seed } from './db/seed';
-import { ApiError, type Ctx, type DevSettings, type RequestLogEntry, sendEnvelope } from './frame';
-import { attachImRelay, type ImRelay } from './im/relay';
-import { DEFAULT_IM_SECRET } from './im/hooks';
+import { ApiError, type Ctx, type DevSettings, originOf, type RequestLogEntry, sendEnvelope, type SmsLimits } from './frame';
+import { attachImRelay, type ImRelay, type ImRelayLimits } from './im/relay';
 import { makeImHooks } from './imHooks';
 import { seedDemoChats } from './im/demoChats';
-import { registerAuthRoutes } from './routes/auth';
+import { registerAuthRoutes, SMS_LIMITS } from './routes/auth';
 import { registerBottleRoutes } from './routes/bottles';
 import { registerCoinRoutes } from './routes/coins';
-import { MAX_UPLOAD_BYTES, registerFileRoutes } from './routes/files';
+import { MAX_UPLOAD_BYTES, registerFileRoutes, UPLOAD_SLACK_BYTES } from './routes/files';
 import { registerPayRoutes } from './routes/pay';
 import { registerWalletSandbox } from './routes/walletSandbox';
 import { registerPostRoutes } from './routes/posts';
@@ -40,10 +40,14 @@ export interface DevServerOptions {
   smsCode?: string;
   /** No console lines (SMS codes, IM logins). */
   quiet?: boolean;
-  /** The /__test/ control routes. Default on. */
+  /** The /__test/ control routes (tests and demos only). Default off. */
   testControls?: boolean;
-  /** IM signature secret. */
+  /** IM signature secret; without one (and without DEVSERVER_IM_SECRET) a random one per process. */
   imSecret?: string;
+  /** Throttling of SMS codes and sign-in failures; tests shorten or lift single limits. */
+  smsLimits?: Partial<SmsLimits>;
+  /** The IM relay's login wait and send rate. */
+  imLimits?: Partial<ImRelayLimits>;
 }
 
 export interface DevServer {
@@ -53,6 +57,8 @@ export interface DevServer {
   db: Db;
   log: RequestLogEntry[];
   app: FastifyInstance;
+  /** Where uploaded files are stored. */
+  uploadDir: string;
   /** The IM relay (replaced by a test reset). */
   readonly im: ImRelay;
 }
@@ -65,6 +71,24 @@ declare module 'fastify' {
   interface FastifyRequest {
     rawBody?: string;
   }
+  interface FastifyContextConfig {
+    /** The route reads its JSON-typed body as the raw text. */
+    rawTextBody?: boolean;
+  }
+}
+
+/** The Vite dev server's origins (vite.config.ts), which serve the app while it is developed. */
+const VITE_ORIGINS = new Set(['http://localhost:5173', 'http://127.0.0.1:5173']);
+
+/** CORS grants go to the app's own origin (the host the request was sent to) and the Vite dev server only. */
+function corsAllowed(origin: string | undefined, req: FastifyRequest): boolean {
+  if (!origin) return false;
+  return VITE_ORIGINS.has(origin) || origin === originOf(req);
+}
+
+/** JSON.parse without "__proto__" keys (as Fastify's own JSON parser guards against them). */
+function secureJson(text: string): unknown {
+  return JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value));
 }
 
 export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
@@ -78,10 +102,12 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   const settings: DevSettings = {
     smsIv: SMS_IV,
-    imSecret: opts.imSecret ?? process.env.DEVSERVER_IM_SECRET ?? DEFAULT_IM_SECRET,
-    smsCode: opts.smsCode,
+    imSecret: opts.imSecret || process.env.DEVSERVER_IM_SECRET || randomBytes(32).toString('hex'),
+    // An empty fixed code is no fixed code: every request then gets random digits.
+    smsCode: opts.smsCode || undefined,
+    smsLimits: { ...SMS_LIMITS, ...opts.smsLimits },
     quiet: opts.quiet ?? false,
-    testControls: opts.testControls ?? true,
+    testControls: opts.testControls ?? false,
   };
   const log: RequestLogEntry[] = [];
   const lastSms = new Map<string, string>();
@@ -98,23 +124,31 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
 
-  // Bodies are kept as text for the request log. JSON is parsed when it is JSON; the SMS-code
-  // request sends its Base64 text with the JSON content type, so anything else stays text.
+  // JSON bodies are parsed only from the JSON content type, and kept as text for the request log. The SMS-code
+  // request sends its Base64 text with the JSON content type: its route asks for the raw text instead.
   app.removeContentTypeParser(['application/json', 'text/plain']);
-  const keepText = (req: { rawBody?: string }, body: string, done: (err: Error | null, body?: unknown) => void) => {
-    req.rawBody = body;
-    if (body.trim() === '') return done(null, undefined);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const text = body as string;
+    req.rawBody = text;
+    if (req.routeOptions.config.rawTextBody === true) return done(null, text);
+    if (text.trim() === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(body));
+      done(null, secureJson(text));
     } catch {
-      done(null, body);
+      done(Object.assign(new Error('malformed JSON body'), { statusCode: 400 }));
     }
-  };
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => keepText(req, body as string, done));
-  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (req, body, done) => keepText(req, body as string, done));
+  });
 
-  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'], allowedHeaders: API_HEADERS, maxAge: 600 });
-  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 2, fields: 5, fieldSize: 1024 } });
+  await app.register(cors, {
+    delegator: (req, callback) =>
+      callback(null, {
+        origin: corsAllowed(req.headers.origin, req),
+        methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+        allowedHeaders: API_HEADERS,
+        maxAge: 600,
+      }),
+  });
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES + UPLOAD_SLACK_BYTES, files: 1, fields: 5, fieldSize: 1024, parts: 8 } });
 
   app.addHook('preHandler', async (req) => {
     const path = req.url.split('?')[0];
@@ -161,7 +195,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   registerFileRoutes(app, ctx);
   let origin = '';
   const hooks = makeImHooks(db, () => origin);
-  const attachIm = () => attachImRelay(app.server, hooks, { path: '/im', secret: settings.imSecret, quiet: settings.quiet });
+  const attachIm = () => attachImRelay(app.server, hooks, { path: '/im', secret: settings.imSecret, quiet: settings.quiet, limits: opts.imLimits });
   let im = attachIm();
   if (settings.testControls) {
     registerTestControlRoutes(app, ctx, {
@@ -192,6 +226,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     db,
     log,
     app,
+    uploadDir,
     get im() {
       return im;
     },

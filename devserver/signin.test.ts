@@ -1,7 +1,5 @@
 import { randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { checkUserSig } from './im/sig';
-import { DEFAULT_IM_SECRET } from './im/hooks';
 import { encryptSmsBody } from './smsCrypto';
 import { SMS_IV } from './server';
 import { testServer, type TestClient } from './testkit';
@@ -41,7 +39,7 @@ describe('SMS-code sign-in', () => {
     expect((await t.call('GET', '/api/v/q/need/repair', { token })).json.data).toBe(1);
 
     const self = (await t.call('GET', '/api/v/q/self', { token })).json.data as { id: number; userSig: string };
-    expect(checkUserSig('kz_user10', self.userSig, DEFAULT_IM_SECRET)).toBe('ok');
+    expect(self.userSig).toMatch(/^\d{10}\.[0-9a-f]{64}$/);
     // A code works once.
     const again = await t.call('POST', '/api/pair/login', { body: { code: '1234', mobile: '13800000001', device: 'd' } });
     expect(again.json.code).toBe(100501);

@@ -11,8 +11,11 @@ export interface TestClient {
   signIn(mobile: string): Promise<string>;
 }
 
+/** The IM signature secret of the test server, so tests can sign in to the relay as anyone. */
+export const TEST_IM_SECRET = 'devserver-tests-im-secret';
+
 export async function testServer(): Promise<TestClient> {
-  const server = await startDevServer({ port: 0, quiet: true, smsCode: '1234' });
+  const server = await startDevServer({ port: 0, quiet: true, smsCode: '1234', testControls: true, imSecret: TEST_IM_SECRET });
   const call: TestClient['call'] = async (method, path, opts = {}) => {
     const headers: Record<string, string> = { ...(opts.headers ?? {}) };
     if (opts.token !== undefined) headers.Authorization = opts.token;

@@ -37,7 +37,10 @@ export const test = base.extend<{ server: ServerHandle }, { devServer: DevServer
   devServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
-      const server = await startDevServer({ port: 0, dbPath: ':memory:', staticDir: 'dist', smsCode: SMS_CODE, quiet: true });
+      // The page's clock may run ahead of the server's (the sign-in countdown): no resend interval for SMS codes.
+      const server = await startDevServer({
+        port: 0, dbPath: ':memory:', staticDir: 'dist', smsCode: SMS_CODE, quiet: true, testControls: true, smsLimits: { resendMs: 0 },
+      });
       await provide(server);
       await server.close();
     },

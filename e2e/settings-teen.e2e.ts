@@ -26,7 +26,7 @@ const test = base.extend({
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
       ensureOppoBuild();
-      const server = await startDevServer({ port: 0, dbPath: ':memory:', staticDir: OPPO_DIST, smsCode: SMS_CODE, quiet: true });
+      const server = await startDevServer({ port: 0, dbPath: ':memory:', staticDir: OPPO_DIST, smsCode: SMS_CODE, quiet: true, testControls: true });
       await provide(server);
       await server.close();
     },

@@ -12,9 +12,12 @@ export function openDb(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
+  // With the write-ahead log a commit need not wait for the disk; a crash loses at most the last commits.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.exec(readFileSync(schemaPath, 'utf8'));
   addMissingColumns(db);
+  cacheStatements(db);
   return db;
 }
 
@@ -26,6 +29,24 @@ function addMissingColumns(db: Db): void {
     const columns = db.prepare(`PRAGMA table_info("${table}")`).all() as { name: string }[];
     if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE "${table}" ADD COLUMN "${column}" ${definition}`);
   }
+}
+
+/**
+ * Every route prepares its statements where it runs them; preparing is the dearer half of a small query, so
+ * each SQL text is prepared once per database. The statements only ever run to completion (`get`, `all`,
+ * `run`) on the one thread, so sharing them is safe.
+ */
+function cacheStatements(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const cache = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let stmt = cache.get(sql);
+    if (!stmt) {
+      stmt = prepare(sql);
+      cache.set(sql, stmt);
+    }
+    return stmt;
+  }) as Db['prepare'];
 }
 
 /** Names of every table of the schema, for a full reset. */

@@ -251,3 +251,65 @@ CREATE TABLE IF NOT EXISTS enum_options (
   name  TEXT NOT NULL,
   sort  INTEGER NOT NULL DEFAULT 0
 );
+
+-- Every SMS code issued through the app's request, for the resend interval and the daily caps.
+CREATE TABLE IF NOT EXISTS sms_requests (
+  mobile  TEXT NOT NULL,
+  address TEXT NOT NULL,
+  at      INTEGER NOT NULL
+);
+
+-- Failed sign-ins with an SMS code, counted per number over a time window.
+CREATE TABLE IF NOT EXISTS sms_failures (
+  mobile TEXT NOT NULL,
+  at     INTEGER NOT NULL
+);
+
+-- Every per-user and per-post lookup goes through an index.
+CREATE INDEX IF NOT EXISTS sessions_user ON sessions (user_id);
+CREATE INDEX IF NOT EXISTS users_active ON users (last_active DESC, id);
+CREATE INDEX IF NOT EXISTS users_complete ON users (is_tourist, steps_done, sex);
+CREATE INDEX IF NOT EXISTS users_tourist_device ON users (device) WHERE is_tourist = 1;
+CREATE INDEX IF NOT EXISTS sms_requests_mobile ON sms_requests (mobile, at);
+CREATE INDEX IF NOT EXISTS sms_requests_address ON sms_requests (address, at);
+CREATE INDEX IF NOT EXISTS sms_requests_at ON sms_requests (at);
+CREATE INDEX IF NOT EXISTS sms_failures_mobile ON sms_failures (mobile, at);
+CREATE INDEX IF NOT EXISTS orders_user_status ON orders (user_id, status, created_at);
+CREATE INDEX IF NOT EXISTS consume_user_at ON consume (user_id, at);
+CREATE INDEX IF NOT EXISTS blacklist_blocked ON blacklist (blocked_id, user_id);
+CREATE INDEX IF NOT EXISTS blacklist_user_at ON blacklist (user_id, at);
+CREATE INDEX IF NOT EXISTS visits_visited_at ON visits (visited_id, at);
+CREATE INDEX IF NOT EXISTS gifts_given_to ON gifts_given (to_id, gift_id, num);
+CREATE INDEX IF NOT EXISTS gifts_given_from ON gifts_given (from_id, at);
+CREATE INDEX IF NOT EXISTS moments_user ON moments (user_id, at);
+CREATE INDEX IF NOT EXISTS moments_at ON moments (at DESC, id DESC);
+CREATE INDEX IF NOT EXISTS appointments_user ON appointments (user_id, at);
+CREATE INDEX IF NOT EXISTS appointments_at ON appointments (at DESC, id DESC);
+CREATE INDEX IF NOT EXISTS signups_user ON signups (user_id);
+CREATE INDEX IF NOT EXISTS signups_post_at ON signups (appointment_id, at);
+CREATE INDEX IF NOT EXISTS friends_b ON friends (b);
+CREATE INDEX IF NOT EXISTS chat_counts_to ON chat_counts (to_id);
+CREATE INDEX IF NOT EXISTS bottles_user ON bottles (user_id);
+CREATE INDEX IF NOT EXISTS upload_tokens_user ON upload_tokens (user_id);
+CREATE INDEX IF NOT EXISTS enum_options_kind ON enum_options (kind, sort, id);
+
+-- Gifts received per user and gift, kept by triggers, so a profile never sums the whole gift history.
+CREATE TABLE IF NOT EXISTS gift_totals (
+  user_id INTEGER NOT NULL,
+  gift_id INTEGER NOT NULL,
+  num     INTEGER NOT NULL,
+  PRIMARY KEY (user_id, gift_id)
+) WITHOUT ROWID;
+
+CREATE TRIGGER IF NOT EXISTS gifts_given_add AFTER INSERT ON gifts_given BEGIN
+  INSERT INTO gift_totals (user_id, gift_id, num) VALUES (NEW.to_id, NEW.gift_id, NEW.num)
+    ON CONFLICT (user_id, gift_id) DO UPDATE SET num = num + excluded.num;
+END;
+
+CREATE TRIGGER IF NOT EXISTS gifts_given_remove AFTER DELETE ON gifts_given BEGIN
+  UPDATE gift_totals SET num = num - OLD.num WHERE user_id = OLD.to_id AND gift_id = OLD.gift_id;
+END;
+
+-- A database made before the totals existed gets them once.
+INSERT INTO gift_totals (user_id, gift_id, num)
+  SELECT to_id, gift_id, SUM(num) FROM gifts_given WHERE NOT EXISTS (SELECT 1 FROM gift_totals) GROUP BY to_id, gift_id;

@@ -69,3 +69,23 @@ export function parseElem(input: Record<string, unknown> | RelayElem): ParsedEle
       return undefined;
   }
 }
+
+/**
+ * The payload type of a custom message's data as clients read it: the "type"
+ * of the JSON object, 1 (a gift) when the key is absent or null; undefined when
+ * the data is not a JSON object or its type is not a whole number.
+ */
+export function customPayloadType(elem: ParsedElem): number | undefined {
+  const data = elem.fields.customElem?.data;
+  if (elem.elemType !== 2 || typeof data !== 'string') return undefined;
+  let json: unknown;
+  try {
+    json = JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
+  const type = (json as Record<string, unknown>).type;
+  if (type === undefined || type === null) return 1;
+  return typeof type === 'number' && Number.isInteger(type) ? type : undefined;
+}

@@ -30,9 +30,11 @@ export interface ImRelayHooks {
   /**
    * Charges one chat message from the sender to the peer (a free use, else
    * coins, as the backend rules say). Called for every message a client sends,
-   * after the blacklist check; `elemType` tells text, custom, image or sound.
+   * after the blacklist check; `elemType` tells text, custom, image or sound, and
+   * `payloadType` the kind of a custom message (1 gift, 2 business card; none
+   * when its data cannot be read).
    */
-  chargeChatMessage(senderUserId: number, peerImId: string, elemType: number): MaybePromise<ChargeResult>;
+  chargeChatMessage(senderUserId: number, peerImId: string, elemType: number, payloadType?: number): MaybePromise<ChargeResult>;
   /** The backend user ids of the user's friends, in list order. */
   friendsOf(userId: number): MaybePromise<number[]>;
   /** Nickname and avatar shown on conversations, messages and friends; optional. */
@@ -42,12 +44,25 @@ export interface ImRelayHooks {
 export interface ImRelayOptions {
   /** Path of the WebSocket upgrade; "/im". */
   path?: string;
-  /** Secret of the user signatures (the devserver's IM secret setting). */
+  /** Secret of the user signatures (the devserver's IM secret setting); random per relay when none is given. */
   secret?: string;
+  /** How long a socket may stay without a login, and how fast one session may send. */
+  limits?: Partial<ImRelayLimits>;
   /** No console lines. */
   quiet?: boolean;
   /** Clock, for tests. */
   now?: () => number;
 }
 
-export const DEFAULT_IM_SECRET = 'varelle-dev-im-secret';
+export interface ImRelayLimits {
+  /** A socket without a login is closed after this long (also after a logout or an expired signature). */
+  loginTimeoutMs: number;
+  /** Sends one session may make at once, and the sends per second it earns back. */
+  sendBurst: number;
+  sendsPerSecond: number;
+}
+
+export const IM_RELAY_LIMITS: ImRelayLimits = { loginTimeoutMs: 5000, sendBurst: 20, sendsPerSecond: 5 };
+
+/** The answer to a send past the session's rate. */
+export const SEND_RATE_REFUSED = { code: 7008, desc: 'sending too frequently' } as const;

@@ -1,12 +1,14 @@
+import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, WebSocket, type RawData } from 'ws';
 import { checkUserSig } from './sig';
-import { DEFAULT_IM_SECRET, type ImProfile, type ImRelayHooks, type ImRelayOptions } from './hooks';
+import { IM_RELAY_LIMITS, SEND_RATE_REFUSED, type ImProfile, type ImRelayHooks, type ImRelayOptions } from './hooks';
 import { ImStore, HISTORY_LIMIT, type WireMessage } from './store';
-import { parseElem, type ParsedElem, type RelayElem } from './elems';
+import { customPayloadType, parseElem, type ParsedElem, type RelayElem } from './elems';
 
 export type { RelayElem } from './elems';
+export type { ImRelayLimits } from './hooks';
 export type { WireMessage, WireConversation } from './store';
 
 /**
@@ -27,6 +29,8 @@ export interface ImRelay {
   seedMessage(fromImId: string, toImId: string, elem: RelayElem, atSeconds: number): Promise<void>;
   sendAs(fromImId: string, toImId: string, elem: RelayElem): Promise<WireMessage>;
   isOnline(imId: string): boolean;
+  /** Cuts the account's connection as a network failure would (no kick-off event); answers whether it was online. */
+  drop(imId: string): boolean;
   close(): Promise<void>;
 }
 
@@ -40,6 +44,11 @@ interface Session {
   ws: WebSocket;
   imId?: string;
   expiryTimer?: ReturnType<typeof setTimeout>;
+  /** Closes the socket when no login comes in time. */
+  loginTimer?: ReturnType<typeof setTimeout>;
+  /** Sends the session may make now, and when that was last worked out. */
+  sendTokens: number;
+  sendTokensAt: number;
 }
 
 type Reply = { code: number; desc: string; data?: unknown };
@@ -56,7 +65,8 @@ function str(v: unknown): string | undefined {
 
 export function attachImRelay(httpServer: Server, hooks: ImRelayHooks, opts: ImRelayOptions = {}): ImRelay {
   const path = opts.path ?? '/im';
-  const secret = opts.secret ?? DEFAULT_IM_SECRET;
+  const secret = opts.secret || randomBytes(32).toString('hex');
+  const limits = { ...IM_RELAY_LIMITS, ...opts.limits };
   const now = opts.now ?? Date.now;
   const log: string[] = [];
   const messageLog: string[] = [];
@@ -101,6 +111,31 @@ export function attachImRelay(httpServer: Server, hooks: ImRelayHooks, opts: ImR
     s.expiryTimer = undefined;
     if (s.imId && online.get(s.imId) === s) online.delete(s.imId);
     s.imId = undefined;
+    awaitLogin(s);
+  }
+
+  /** A socket without a login is given a few seconds for one, then closed. */
+  function awaitLogin(s: Session): void {
+    if (s.loginTimer || s.ws.readyState !== WebSocket.OPEN) return;
+    s.loginTimer = setTimeout(() => {
+      s.loginTimer = undefined;
+      if (!s.imId) s.ws.close(4008, 'login timeout');
+    }, limits.loginTimeoutMs);
+  }
+
+  function stopLoginWait(s: Session): void {
+    if (s.loginTimer) clearTimeout(s.loginTimer);
+    s.loginTimer = undefined;
+  }
+
+  /** One send from the session's budget: `sendBurst` at once, refilled at `sendsPerSecond`. */
+  function takeSendToken(s: Session): boolean {
+    const t = now();
+    s.sendTokens = Math.min(limits.sendBurst, s.sendTokens + ((t - s.sendTokensAt) / 1000) * limits.sendsPerSecond);
+    s.sendTokensAt = t;
+    if (s.sendTokens < 1) return false;
+    s.sendTokens -= 1;
+    return true;
   }
 
   function scheduleExpiry(s: Session, userSig: string): void {
@@ -132,9 +167,11 @@ export function attachImRelay(httpServer: Server, hooks: ImRelayHooks, opts: ImR
     };
     const peerCopy: WireMessage = { ...structuredClone(base), userID: from, isSelf: false };
     const { senderNew, peerNew } = store.deliver(base, peerCopy, countsUnread);
+    // The receiver hears of the message before anything else can read the store: an unread total it asks for
+    // meanwhile is answered after this event, so the message is never counted twice.
+    if (online.has(to)) emit(to, 'newMessage', peerCopy);
     await emitConversation(from, to, senderNew);
     if (online.has(to)) {
-      emit(to, 'newMessage', peerCopy);
       await emitConversation(to, from, peerNew);
       emit(to, 'totalUnread', store.totalUnread(to));
     }
@@ -160,6 +197,7 @@ export function attachImRelay(httpServer: Server, hooks: ImRelayHooks, opts: ImR
     if (s.expiryTimer) clearTimeout(s.expiryTimer);
     s.imId = imId;
     online.set(imId, s);
+    stopLoginWait(s);
     scheduleExpiry(s, userSig);
     say(`im login ${imId}`);
     return ok();
@@ -175,7 +213,7 @@ export function attachImRelay(httpServer: Server, hooks: ImRelayHooks, opts: ImR
     const refusal = await hooks.refuseChat?.(userIdOf(me), userIdOf(receiver));
     if (refusal) return fail(refusal.code, refusal.desc);
     if (await hooks.isBlocked(userIdOf(me), userIdOf(receiver))) return fail(20007, 'blacklisted by the receiver');
-    const charge = await hooks.chargeChatMessage(userIdOf(me), receiver, elem.elemType);
+    const charge = await hooks.chargeChatMessage(userIdOf(me), receiver, elem.elemType, customPayloadType(elem));
     if (charge !== 0) return fail(120012, 'not enough coins');
     const message = await deliver(me, receiver, elem, msgID, args.isExcludedFromUnreadCount !== true);
     messageLog.push(`im message ${me} -> ${receiver}`);
@@ -228,6 +266,7 @@ export function attachImRelay(httpServer: Server, hooks: ImRelayHooks, opts: ImR
         endSession(s);
         return ok();
       case 'send':
+        if (!takeSendToken(s)) return fail(SEND_RATE_REFUSED.code, SEND_RATE_REFUSED.desc);
         return send(me, args);
       case 'conversations': {
         const peers = store.listedPeers(me);
@@ -253,8 +292,9 @@ export function attachImRelay(httpServer: Server, hooks: ImRelayHooks, opts: ImR
   }
 
   function accept(ws: WebSocket): void {
-    const s: Session = { ws };
+    const s: Session = { ws, sendTokens: limits.sendBurst, sendTokensAt: now() };
     sockets.add(s);
+    awaitLogin(s);
     // Requests of one socket are answered one at a time, in order.
     let queue: Promise<void> = Promise.resolve();
     ws.on('message', (raw: RawData) => {
@@ -262,6 +302,7 @@ export function attachImRelay(httpServer: Server, hooks: ImRelayHooks, opts: ImR
     });
     ws.on('close', () => {
       endSession(s);
+      stopLoginWait(s);
       sockets.delete(s);
     });
     ws.on('error', () => ws.terminate());
@@ -319,10 +360,19 @@ export function attachImRelay(httpServer: Server, hooks: ImRelayHooks, opts: ImR
     isOnline(imId) {
       return online.has(imId);
     },
+    drop(imId) {
+      const s = online.get(imId);
+      if (!s) return false;
+      endSession(s);
+      stopLoginWait(s);
+      s.ws.terminate();
+      return true;
+    },
     async close() {
       httpServer.off('upgrade', onUpgrade);
       for (const s of sockets) {
         endSession(s);
+        stopLoginWait(s);
         s.ws.terminate();
       }
       sockets.clear();

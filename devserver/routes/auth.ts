@@ -2,16 +2,25 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   absUrl, bad, bodyObject, Codes, type Ctx, fail, int, intList, isVip, ok, paged, paging, pictureList, requireMember, requireUser, str,
-  type UserRow,
+  type SmsLimits, type UserRow,
 } from '../frame';
 import { ALL_STEPS } from '../db/seed';
 import { needsRepair, userById } from '../records';
 import { decryptSmsBody } from '../smsCrypto';
-import { ageOf } from '../util';
+import { ageOf, DAY } from '../util';
 
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
 const SMS_TTL_MS = 5 * 60_000;
 const SMS_MAX_ATTEMPTS = 5;
+
+/** A new code per number once a minute, ten a day per number, thirty a day per client; five failures lock for 30 minutes. */
+export const SMS_LIMITS: SmsLimits = {
+  resendMs: 60_000,
+  perNumberPerDay: 10,
+  perAddressPerDay: 30,
+  maxFailures: 5,
+  failureWindowMs: 30 * 60_000,
+};
 
 export function newToken(ctx: Ctx, userId: number): string {
   const token = randomBytes(24).toString('hex');
@@ -21,7 +30,7 @@ export function newToken(ctx: Ctx, userId: number): string {
 
 /** Issues an SMS code for a number: the fixed test code when one is set, else 4 random digits. */
 export function issueSmsCode(ctx: Ctx, mobile: string): string {
-  const code = ctx.settings.smsCode ?? String(randomInt(0, 10000)).padStart(4, '0');
+  const code = ctx.settings.smsCode || String(randomInt(0, 10000)).padStart(4, '0');
   ctx.db
     .prepare(
       `INSERT INTO sms_codes (mobile, code, expires_at, attempts) VALUES (?, ?, ?, 0)
@@ -30,6 +39,34 @@ export function issueSmsCode(ctx: Ctx, mobile: string): string {
     .run(mobile, code, Date.now() + SMS_TTL_MS);
   ctx.onSmsCode(mobile, code);
   return code;
+}
+
+/**
+ * Refuses a code request that comes too soon after the number's last code, or past the day's codes of the
+ * number or of the client address; otherwise counts it.
+ */
+function throttleSmsRequest(ctx: Ctx, mobile: string, address: string): void {
+  const { db } = ctx;
+  const limits = ctx.settings.smsLimits;
+  const now = Date.now();
+  db.prepare('DELETE FROM sms_requests WHERE at <= ?').run(now - DAY);
+  const last = db.prepare('SELECT MAX(at) AS at FROM sms_requests WHERE mobile = ?').get(mobile) as { at: number | null };
+  if (last.at !== null && now - last.at < limits.resendMs) fail(Codes.smsTooOften, '验证码发送过于频繁，请稍后再试');
+  const count = (sql: string, v: string) => (db.prepare(sql).get(v) as { n: number }).n;
+  if (count('SELECT COUNT(*) AS n FROM sms_requests WHERE mobile = ?', mobile) >= limits.perNumberPerDay) {
+    fail(Codes.smsTooOften, '今日验证码次数已用完，请明天再试');
+  }
+  if (count('SELECT COUNT(*) AS n FROM sms_requests WHERE address = ?', address) >= limits.perAddressPerDay) {
+    fail(Codes.smsTooOften, '今日验证码次数已用完，请明天再试');
+  }
+  db.prepare('INSERT INTO sms_requests (mobile, address, at) VALUES (?, ?, ?)').run(mobile, address, now);
+}
+
+/** Failed sign-ins of the number within the window; a new code does not reset them. */
+function recentFailures(ctx: Ctx, mobile: string, now: number): number {
+  const since = now - ctx.settings.smsLimits.failureWindowMs;
+  ctx.db.prepare('DELETE FROM sms_failures WHERE mobile = ? AND at <= ?').run(mobile, since);
+  return (ctx.db.prepare('SELECT COUNT(*) AS n FROM sms_failures WHERE mobile = ?').get(mobile) as { n: number }).n;
 }
 
 /**
@@ -61,10 +98,10 @@ function versionInfo(req: FastifyRequest, ctx: Ctx, version: string, force: bool
 export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
-  app.post<{ Params: { key: string } }>('/api/pair/sms/encode/:key', async (req) => {
+  app.post<{ Params: { key: string } }>('/api/pair/sms/encode/:key', { config: { rawTextBody: true } }, async (req) => {
     const key = req.params.key;
-    // The Base64 text arrives as a text body; a body that happens to read as JSON is taken as sent.
-    const raw = typeof req.body === 'string' ? req.body : (req.rawBody ?? '');
+    // The Base64 text arrives with the JSON content type and is read as sent.
+    const raw = req.rawBody ?? '';
     const plain = decryptSmsBody(raw, key, ctx.settings.smsIv);
     if (plain === null) return bad('请求无法解密');
     let msg: unknown;
@@ -77,6 +114,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { phone, key: innerKey } = msg as { phone?: unknown; key?: unknown };
     if (innerKey !== key) return bad('请求密钥不一致');
     if (typeof phone !== 'string' || !PHONE_PATTERN.test(phone)) return bad('手机号码格式不正确');
+    throttleSmsRequest(ctx, phone, req.ip);
     issueSmsCode(ctx, phone);
     return ok(true);
   });
@@ -87,15 +125,24 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     const code = str(b.code, 'code', 10);
     const device = typeof b.device === 'string' ? b.device.slice(0, 64) : '';
     if (!PHONE_PATTERN.test(mobile)) return bad('手机号码格式不正确');
+    const now = Date.now();
+    // A locked number is refused even the right code, until its failures leave the window.
+    if (recentFailures(ctx, mobile, now) >= ctx.settings.smsLimits.maxFailures) return fail(Codes.smsLocked, '验证码错误次数过多，请稍后再试');
     const row = db.prepare('SELECT code, expires_at, attempts FROM sms_codes WHERE mobile = ?').get(mobile) as
       | { code: string; expires_at: number; attempts: number }
       | undefined;
-    if (!row || row.expires_at < Date.now() || row.attempts >= SMS_MAX_ATTEMPTS) return fail(Codes.smsWrong, '验证码已失效，请重新获取');
-    if (row.code !== code) {
-      db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE mobile = ?').run(mobile);
+    if (!row || row.expires_at < now || row.attempts >= SMS_MAX_ATTEMPTS) return fail(Codes.smsWrong, '验证码已失效，请重新获取');
+    if (code === '' || row.code !== code) {
+      db.transaction(() => {
+        db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE mobile = ?').run(mobile);
+        db.prepare('INSERT INTO sms_failures (mobile, at) VALUES (?, ?)').run(mobile, now);
+      })();
       return fail(Codes.smsWrong, '验证码错误');
     }
-    db.prepare('DELETE FROM sms_codes WHERE mobile = ?').run(mobile);
+    db.transaction(() => {
+      db.prepare('DELETE FROM sms_codes WHERE mobile = ?').run(mobile);
+      db.prepare('DELETE FROM sms_failures WHERE mobile = ?').run(mobile);
+    })();
     let user = db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
     if (!user) {
       const now = Date.now();
@@ -166,6 +213,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
       for (const sql of [
         'DELETE FROM sessions WHERE user_id = ?',
         'DELETE FROM moments WHERE user_id = ?',
+        // The sign-ups on the user's own dating posts go with the posts.
+        'DELETE FROM signups WHERE appointment_id IN (SELECT id FROM appointments WHERE user_id = ?)',
         'DELETE FROM appointments WHERE user_id = ?',
         'DELETE FROM signups WHERE user_id = ?',
         'DELETE FROM bottles WHERE user_id = ?',

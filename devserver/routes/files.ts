@@ -1,23 +1,75 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { readFile, writeFile } from 'node:fs/promises';
+import { createWriteStream } from 'node:fs';
+import { readFile, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import type { FastifyInstance } from 'fastify';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from '../db/index';
 import { type Ctx, fail, int, ok, requireUser, Codes, sendEnvelope } from '../frame';
 import { sampleVideo } from '../media/sampleVideo';
 
 export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
+/** What a token allows beyond the length it was issued for, at least (what a picker re-encodes). */
+export const UPLOAD_SLACK_BYTES = 65536;
 const TOKEN_TTL_MS = 3_600_000;
+
+/** The bytes a token issued for `size` lets through: twice the size, or the size and the slack. */
+function allowedBytes(size: number): number {
+  return size + Math.max(size, UPLOAD_SLACK_BYTES);
+}
+
+/** The token's allowance while it is good (known, not expired), else none. */
+function tokenAllowance(db: Db, token: string): number | undefined {
+  if (!token || token.length > 100) return undefined;
+  const row = db.prepare('SELECT max_size, expires_at FROM upload_tokens WHERE token = ?').get(token) as
+    | { max_size: number; expires_at: number }
+    | undefined;
+  return row && row.expires_at >= Date.now() ? allowedBytes(row.max_size) : undefined;
+}
+
+class TooLarge extends Error {}
+
+/** Passes bytes on while counting them, hashing them and keeping the first few; fails past `limit`. */
+class Meter extends Transform {
+  bytes = 0;
+  head = Buffer.alloc(0);
+  private readonly sha1 = createHash('sha1');
+
+  constructor(private readonly limit: number) {
+    super();
+  }
+
+  override _transform(chunk: Buffer, _enc: BufferEncoding, done: (err?: Error | null, data?: Buffer) => void): void {
+    this.bytes += chunk.length;
+    if (this.bytes > this.limit) return done(new TooLarge('file larger than the token allows'));
+    if (this.head.length < 16) this.head = Buffer.concat([this.head, chunk.subarray(0, 16 - this.head.length)]);
+    this.sha1.update(chunk);
+    done(null, chunk);
+  }
+
+  hash(): string {
+    return this.sha1.digest('hex');
+  }
+}
 
 const KINDS: { ext: string; type: string; test: (b: Buffer) => boolean }[] = [
   { ext: 'png', type: 'image/png', test: (b) => b.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47])) },
   { ext: 'jpg', type: 'image/jpeg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
   { ext: 'gif', type: 'image/gif', test: (b) => b.subarray(0, 4).toString('latin1') === 'GIF8' },
   { ext: 'webp', type: 'image/webp', test: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
+  // Recordings: an MPEG-4 audio file names an audio brand, WebM (EBML) is what browsers record to.
+  { ext: 'm4a', type: 'audio/mp4', test: (b) => b.subarray(4, 8).toString('latin1') === 'ftyp' && /^M4[AB] /.test(b.subarray(8, 12).toString('latin1')) },
   { ext: 'mp4', type: 'video/mp4', test: (b) => b.subarray(4, 8).toString('latin1') === 'ftyp' },
+  { ext: 'webm', type: 'audio/webm', test: (b) => b.subarray(0, 4).equals(Buffer.from([0x1a, 0x45, 0xdf, 0xa3])) },
+  { ext: 'ogg', type: 'audio/ogg', test: (b) => b.subarray(0, 4).toString('latin1') === 'OggS' },
+  { ext: 'wav', type: 'audio/wav', test: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WAVE' },
+  { ext: 'aac', type: 'audio/aac', test: (b) => b[0] === 0xff && (b[1] & 0xf6) === 0xf0 },
+  { ext: 'mp3', type: 'audio/mpeg', test: (b) => b.subarray(0, 3).toString('latin1') === 'ID3' || (b[0] === 0xff && (b[1] & 0xe0) === 0xe0) },
 ];
 const TYPE_OF: Record<string, string> = Object.fromEntries(KINDS.map((k) => [k.ext, k.type]));
-const UPLOAD_KEY = /^[0-9a-f]{32}\.(png|jpg|gif|webp|mp4|bin)$/;
+const UPLOAD_KEY = /^[0-9a-f]{32}\.(png|jpg|gif|webp|mp4|m4a|webm|ogg|wav|aac|mp3|bin)$/;
 
 const PALETTE = ['#8e6cf0', '#f06c9b', '#6cc3f0', '#f0b36c', '#6cf0a4', '#c46fff', '#ff8a65', '#4db6ac'];
 
@@ -70,6 +122,27 @@ function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 }
 
+/** Streams one file into the store under a fresh key; nothing is kept of a file past `limit` or of an empty one. */
+async function storeFile(dir: string, file: NodeJS.ReadableStream, limit: number): Promise<{ key: string; hash: string } | 'tooLarge' | 'empty'> {
+  const partial = join(dir, `.part-${randomBytes(8).toString('hex')}`);
+  const meter = new Meter(limit);
+  try {
+    await pipeline(file, meter, createWriteStream(partial));
+  } catch (e) {
+    await rm(partial, { force: true });
+    if (e instanceof TooLarge) return 'tooLarge';
+    throw e;
+  }
+  if (meter.bytes === 0) {
+    await rm(partial, { force: true });
+    return 'empty';
+  }
+  const kind = KINDS.find((k) => k.test(meter.head));
+  const key = `${randomBytes(16).toString('hex')}.${kind?.ext ?? 'bin'}`;
+  await rename(partial, join(dir, key));
+  return { key, hash: meter.hash() };
+}
+
 export function registerFileRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
@@ -81,40 +154,41 @@ export function registerFileRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(token);
   });
 
-  // Object-storage form upload (fields "token" and "file"), answering {"key", "hash"} like the storage does.
+  // Object-storage form upload (fields "token" and "file", in that order), answering {"key", "hash"} like the
+  // storage does. The token is checked before any byte of the file is taken, and the file goes to disk as it
+  // arrives, never past what the token allows.
   app.post('/upload', async (req, reply) => {
-    const refuse = (status: number, error: string) => reply.code(status).type('application/json; charset=utf-8').send({ error });
+    // A refusal ends the connection, so the rest of a refused body is never read.
+    const refuse = (status: number, error: string) =>
+      reply.code(status).header('connection', 'close').type('application/json; charset=utf-8').send({ error });
     if (!req.isMultipart()) return refuse(400, 'multipart form expected');
     let token = '';
-    let file: Buffer | null = null;
+    let allowance: number | undefined;
+    let stored: { key: string; hash: string } | undefined;
     try {
       for await (const part of req.parts()) {
-        if (part.type === 'file') {
-          if (part.fieldname !== 'file' || file) {
-            await part.toBuffer();
-            continue;
-          }
-          file = await part.toBuffer();
-        } else if (part.fieldname === 'token' && typeof part.value === 'string') {
-          token = part.value;
+        if (part.type === 'field') {
+          if (part.fieldname !== 'token' || token) continue;
+          token = typeof part.value === 'string' ? part.value : '';
+          allowance = tokenAllowance(db, token);
+          if (allowance === undefined) return refuse(401, token ? 'bad token' : 'token missing');
+          continue;
         }
+        if (allowance === undefined) return refuse(401, 'token missing');
+        if (part.fieldname !== 'file' || stored) return refuse(400, 'one file field expected');
+        // The token is spent as the file starts: one upload per token, also when two race.
+        if (db.prepare('DELETE FROM upload_tokens WHERE token = ?').run(token).changes === 0) return refuse(401, 'bad token');
+        const result = await storeFile(ctx.uploadDir, part.file, allowance);
+        if (result === 'tooLarge') return refuse(413, 'file larger than the token allows');
+        if (result === 'empty') return refuse(400, 'file missing');
+        stored = result;
       }
     } catch {
       return refuse(413, 'file too large or form malformed');
     }
-    if (!token || token.length > 100) return refuse(401, 'token missing');
-    const row = db.prepare('SELECT max_size, expires_at FROM upload_tokens WHERE token = ?').get(token) as
-      | { max_size: number; expires_at: number }
-      | undefined;
-    if (!row || row.expires_at < Date.now()) return refuse(401, 'bad token');
-    if (!file || file.length === 0) return refuse(400, 'file missing');
-    // The token was issued for the file's length; a little slack for what a picker re-encodes.
-    if (file.length > Math.max(row.max_size * 2, row.max_size + 65536)) return refuse(413, 'file larger than the token allows');
-    db.prepare('DELETE FROM upload_tokens WHERE token = ?').run(token);
-    const kind = KINDS.find((k) => k.test(file));
-    const key = `${randomBytes(16).toString('hex')}.${kind?.ext ?? 'bin'}`;
-    await writeFile(join(ctx.uploadDir, key), file);
-    return { key, hash: createHash('sha1').update(file).digest('hex') };
+    if (!token) return refuse(401, 'token missing');
+    if (!stored) return refuse(400, 'file missing');
+    return stored;
   });
 
   app.get<{ Params: { key: string } }>('/images/:key', async (req, reply) => {

@@ -3,7 +3,7 @@ import {
   absUrl, originOf, bad, bodyObject, bool, Codes, type Ctx, fail, int, intList, isVip, ok, optStr, paged, paging, requireUser, str,
   strList, type UserRow,
 } from '../frame';
-import { userById, userCard, userDetail } from '../records';
+import { detailLookups, userById, userCard, userDetail } from '../records';
 import { ConsumeType, chargeCoins, priceOf, takeFreeUse } from '../rules';
 import { constellationOf, distanceOf, isValidDate, userIdFromIm } from '../util';
 
@@ -171,19 +171,27 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   /** Other registered, complete users, opposite sex first for a signed-in member; blocked users left out. */
-  const othersSql = `FROM users u WHERE u.id <> @me AND u.id > 2 AND u.is_tourist = 0 AND u.steps_done = 15 AND u.listed = 1
-    AND (@sex < 0 OR u.sex <> @sex)
-    AND NOT EXISTS (SELECT 1 FROM blacklist b WHERE (b.user_id = @me AND b.blocked_id = u.id) OR (b.user_id = u.id AND b.blocked_id = @me))`;
+  const othersWhere = `u.is_tourist = 0 AND u.steps_done = 15 AND u.listed = 1 AND u.id <> @me AND u.id > 2 AND (@sex < 0 OR u.sex = 1 - @sex)`;
+  const othersSql = `FROM users u WHERE ${othersWhere}
+    AND NOT EXISTS (SELECT 1 FROM blacklist b WHERE b.user_id = @me AND b.blocked_id = u.id)
+    AND NOT EXISTS (SELECT 1 FROM blacklist b WHERE b.user_id = u.id AND b.blocked_id = @me)`;
+  // The same count, cheaper: all of them less the few blocked either way.
+  const othersCountSql = `SELECT (SELECT COUNT(*) FROM users u WHERE ${othersWhere})
+    - (SELECT COUNT(*) FROM (SELECT blocked_id AS id FROM blacklist WHERE user_id = @me UNION SELECT user_id FROM blacklist WHERE blocked_id = @me) x
+       CROSS JOIN users u ON u.id = x.id WHERE ${othersWhere}) AS n`;
 
   app.get('/api/v/q/active/list', async (req) => {
     const user = requireUser(db, req);
     const p = paging(req, 100);
     const params = { me: user.id, sex: user.is_tourist ? -1 : user.sex };
-    const total = (db.prepare(`SELECT COUNT(*) AS n ${othersSql}`).get(params) as { n: number }).n;
-    const rows = db.prepare(`SELECT u.* ${othersSql} ORDER BY u.last_active DESC, u.id LIMIT @rows OFFSET @offset`).all({
+    const total = (db.prepare(othersCountSql).get(params) as { n: number }).n;
+    // Read in activity order straight from its index, stopping at the page's end.
+    const byActivity = othersSql.replace('FROM users u', 'FROM users u INDEXED BY users_active');
+    const rows = db.prepare(`SELECT u.* ${byActivity} ORDER BY u.last_active DESC, u.id LIMIT @rows OFFSET @offset`).all({
       ...params, rows: p.rows, offset: p.offset,
     }) as UserRow[];
-    return paged(rows.map((u) => detail(req, u, false)), total, p);
+    const lookups = detailLookups(db, rows.map((u) => u.id));
+    return paged(rows.map((u) => userDetail(req, db, u, { self: false, imSecret: ctx.settings.imSecret, lookups })), total, p);
   });
 
   app.get('/api/v/q/see/me/user', async (req) => {
@@ -211,17 +219,20 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     const q = req.query as Record<string, unknown>;
     const useCrystal = bool(q.useCrystal ?? 'false', 'useCrystal');
     const count = int(q.count ?? 1, 'count', 1, 10);
-    let crystal = 0;
-    if (useCrystal) {
-      // Paying is for registered accounts; a tourist only gets the free picks.
-      if (user.is_tourist) return fail(Codes.tourist, '游客无法使用该功能，请先注册');
-      crystal = priceOf(db, 'MODEL:MATCH');
-      chargeCoins(db, user.id, crystal, ConsumeType.nearby);
-    } else if (!takeFreeUse(db, user, 'match')) {
-      return fail(Codes.noFreeMatch, '今日免费匹配次数已用完');
-    }
+    // Paying is for registered accounts; a tourist only gets the free picks.
+    if (useCrystal && user.is_tourist) return fail(Codes.tourist, '游客无法使用该功能，请先注册');
     const params = { me: user.id, sex: user.is_tourist ? -1 : user.sex };
-    const rows = db.prepare(`SELECT u.* ${othersSql} ORDER BY random() LIMIT @count`).all({ ...params, count }) as UserRow[];
+    // The charge (or the free use), its coin record and the pick stand or fall together.
+    const { crystal, rows } = db.transaction(() => {
+      let paid = 0;
+      if (useCrystal) {
+        paid = priceOf(db, 'MODEL:MATCH');
+        chargeCoins(db, user.id, paid, ConsumeType.nearby);
+      } else if (!takeFreeUse(db, user, 'match')) {
+        fail(Codes.noFreeMatch, '今日免费匹配次数已用完');
+      }
+      return { crystal: paid, rows: db.prepare(`SELECT u.* ${othersSql} ORDER BY random() LIMIT @count`).all({ ...params, count }) as UserRow[] };
+    })();
     return ok({ crystal, users: rows.map((u) => userCard(req, u, distanceOf(user, u))) });
   });
 

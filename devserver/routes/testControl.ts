@@ -187,6 +187,18 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: Ctx, state:
     }
   });
 
+  /** Cuts an account's IM connection as a network failure would: {id | mobile}; answers {dropped}. */
+  app.post('/__test/im/drop', async (req) => {
+    const u = findUser(db, bodyObject(req));
+    return ok({ dropped: state.im().drop(`kz_user${u.id}`) });
+  });
+
+  /** Whether an account is logged in to IM: ?id= */
+  app.get('/__test/im/online', async (req) => {
+    const id = int((req.query as Record<string, unknown>).id, 'id', 1);
+    return ok({ online: state.im().isOnline(`kz_user${id}`) });
+  });
+
   /** Pretends a user sent messages to another (what the IM relay records): {fromId, toId, count?}. */
   app.post('/__test/chat-count', async (req) => {
     const b = bodyObject(req);

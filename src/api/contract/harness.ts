@@ -17,7 +17,7 @@ interface DevServerHandle {
   close(): Promise<void>;
 }
 
-type Start = (opts: { port?: number; dbPath?: string; smsCode?: string; quiet?: boolean }) => Promise<DevServerHandle>;
+type Start = (opts: { port?: number; dbPath?: string; smsCode?: string; quiet?: boolean; testControls?: boolean }) => Promise<DevServerHandle>;
 
 export interface Harness {
   url: string;
@@ -37,7 +37,7 @@ const serverModule = '../../../devserver/server';
 
 export async function startHarness(): Promise<Harness> {
   const { startDevServer } = (await import(/* @vite-ignore */ serverModule)) as { startDevServer: Start };
-  const server = await startDevServer({ port: 0, dbPath: ':memory:', smsCode: '1234', quiet: true });
+  const server = await startDevServer({ port: 0, dbPath: ':memory:', smsCode: '1234', quiet: true, testControls: true });
   const control = async (method: string, path: string, body?: unknown) => {
     const res = await fetch(`${server.url}${path}`, {
       method,

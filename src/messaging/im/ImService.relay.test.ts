@@ -15,7 +15,7 @@ beforeEach(async () => {
   h = await startHarness();
   ImService.resetForTests();
   configureImService({
-    createSdk: () => new WebImSdk({ url: h.url, WebSocket: WebSocket as unknown as WebSocketConstructor, upload: fakeUpload }),
+    createSdk: () => new WebImSdk({ url: h.url, WebSocket: WebSocket as unknown as WebSocketConstructor, upload: fakeUpload, reconnectBaseMs: 20 }),
   });
   const lookup = async (ids: string[]) => ids.map((id) => ({ id, sex: 0, nick: '', isVip: id === 'kz_user12', birthday: '' }));
   models = new ModelRegistry([
@@ -93,5 +93,35 @@ describe('the IM service on the relay', () => {
     expect(models.read(ChatMessagesModel).messages.size).toBe(0);
     expect(models.read(UnreadCountModel).count).toBe(0);
     expect(await ImService.getImConversations()).toEqual([]);
+  });
+
+  it('catches up after a dropped connection: the list, the unread total, then the resync listeners', async () => {
+    const peer = await h.client(12);
+    const send = async (text: string) => {
+      const created = await peer.sdk.createTextMessage(text);
+      const sent = await peer.sdk.sendMessage({ id: created.data!.id, receiver: 'kz_user11', groupID: '', priority: 2, onlineUserOnly: false, isExcludedFromUnreadCount: false });
+      expect(sent.code).toBe(0);
+    };
+    const resyncs: number[] = [];
+    const stop = ImService.onResync(() => resyncs.push(models.read(UnreadCountModel).count));
+    const logins = () => h.relay.log.filter((l) => l === 'im login kz_user11').length;
+    expect(h.relay.drop('kz_user11')).toBe(true);
+    for (const text of ['一', '二', '三']) await send(text);
+    // Nothing of the gap arrived live.
+    expect(models.read(UnreadCountModel).count).toBe(0);
+    await until(() => logins() === 2);
+    await until(() => resyncs.length === 1);
+    // The listeners run once the unread total is in the model.
+    expect(resyncs).toEqual([3]);
+    await until(() => models.read(ConversationListModel).entries.length === 1);
+    expect(models.read(ConversationListModel).entries[0].conversation).toMatchObject({ userID: 'kz_user12', unreadCount: 3 });
+    expect((await ImService.getC2CHistory('kz_user12'))!.map((m) => m.textElem?.text)).toEqual(['三', '二', '一']);
+
+    stop();
+    h.relay.drop('kz_user11');
+    await until(() => logins() === 3);
+    await send('四');
+    await until(() => models.read(UnreadCountModel).count === 4);
+    expect(resyncs).toEqual([3]);
   });
 });

@@ -171,14 +171,45 @@ describe('operations', () => {
 });
 
 describe('a restored connection', () => {
-  it('tells every resync listener until it unsubscribes', async () => {
+  it('tells every resync listener until it unsubscribes, once the unread total is read again', async () => {
     await ImService.initIm(registry());
+    await ImService.loginIm('kz_user5', 's');
     const heard: string[] = [];
     const stopA = ImService.onResync(() => heard.push('a'));
     ImService.onResync(() => heard.push('b'));
     sdk.sdkListener.onLoginRestored?.();
+    await vi.waitFor(() => expect(heard).toEqual(['a', 'b']));
     stopA();
     sdk.sdkListener.onLoginRestored?.();
-    expect(heard).toEqual(['a', 'b', 'b']);
+    await vi.waitFor(() => expect(heard).toEqual(['a', 'b', 'b']));
+  });
+});
+
+describe('resync after a restored login', () => {
+  it('keeps the models and skips the listeners when the unread total cannot be read, and does nothing when logged out', async () => {
+    const models = registry();
+    await ImService.initIm(models);
+    await ImService.loginIm('kz_user5', 's');
+    models.read(UnreadCountModel).setUnread(2);
+    const calls: string[] = [];
+    ImService.onResync(() => calls.push('resync'));
+
+    sdk.total = { code: 6012, desc: 'connection closed' };
+    sdk.sdkListener.onLoginRestored?.();
+    await vi.waitFor(() => expect(sdk.called('getTotalUnreadMessageCount')).toHaveLength(1));
+    // The fake answers at once: one macrotask later the resync has run to its end.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(models.read(UnreadCountModel).count).toBe(2);
+    expect(calls).toEqual([]);
+
+    sdk.total = { code: 0, desc: '', data: 5 };
+    sdk.sdkListener.onLoginRestored?.();
+    await vi.waitFor(() => expect(calls).toEqual(['resync']));
+    expect(models.read(UnreadCountModel).count).toBe(5);
+
+    await ImService.logoutIm();
+    sdk.sdkListener.onLoginRestored?.();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sdk.called('getConversationList')).toHaveLength(2);
   });
 });

@@ -3,6 +3,7 @@ import { settings } from '../../config';
 import { WebImSdk, type ImMediaUploader } from '../../platform/im/web';
 import type { ImConversation, ImFriendInfo, ImMessage, ImMsgCreateInfo, ImResult, ImSdk } from '../../platform/im/types';
 import type { ModelRegistry } from '../../platform/models';
+import { ConversationListModel } from '../models/ConversationListModel';
 import { UnreadCountModel } from '../models/UnreadCountModel';
 import { imConnectionListener, imConversationListener, imMessageListener } from './imListeners';
 import { isSystemAccount } from './imIds';
@@ -40,20 +41,6 @@ export class ImService {
   private static listenersRegistered = false;
   private static readonly resyncListeners = new Set<() => void>();
 
-  /**
-   * Listens for the IM connection coming back after it dropped (the login is
-   * restored); what arrived in the gap must be fetched again. Answers the
-   * unsubscribe function.
-   */
-  static onResync(listener: () => void): () => void {
-    ImService.resyncListeners.add(listener);
-    return () => ImService.resyncListeners.delete(listener);
-  }
-
-  private static resynced(): void {
-    for (const l of [...ImService.resyncListeners]) l();
-  }
-
   /** The registry the IM listeners currently write to. */
   static currentRegistry(): ModelRegistry | undefined {
     return ImService.registry;
@@ -63,7 +50,8 @@ export class ImService {
     ImService.registry = registry;
     ImService.imManager ??= options.createSdk?.() ?? new WebImSdk({ upload: options.upload ?? uploadChatMedia });
     if (!ImService.sdkReady) {
-      await ImService.imManager.initSDK({ sdkAppID: settings().imAppId, logLevel: 3, listener: imConnectionListener(ImService.onSignedOut, ImService.resynced) });
+      const listener = imConnectionListener(ImService.onSignedOut, () => void ImService.resync());
+      await ImService.imManager.initSDK({ sdkAppID: settings().imAppId, logLevel: 3, listener });
       ImService.sdkReady = true;
     }
     await ImService.registerImListeners(registry);
@@ -83,6 +71,40 @@ export class ImService {
   private static onSignedOut(): void {
     ImService.imLoggedIn = false;
     ImService.loggedInAs = undefined;
+  }
+
+  /**
+   * Called after each restored login, once the conversations and the unread total are read again (an open
+   * chat reloads its newest messages then). Answers the function that stops the calls.
+   */
+  static onResync(listener: () => void): () => void {
+    ImService.resyncListeners.add(listener);
+    return () => ImService.resyncListeners.delete(listener);
+  }
+
+  /**
+   * After a dropped connection came back: what arrived in the gap raised no events, so the conversations and
+   * the unread total are read again and put into the models as live events would, then the resync listeners run.
+   */
+  private static async resync(): Promise<void> {
+    if (!ImService.imLoggedIn) return;
+    const sdk = ImService.manager();
+    const [conversations, total] = await Promise.all([ImService.getImConversations(), sdk.getTotalUnreadMessageCount()]);
+    const registry = ImService.registry;
+    // A failed read (the connection dropped again) changes nothing: the next restore reads again.
+    if (!ImService.imLoggedIn || !registry || total.code !== 0 || typeof total.data !== 'number') return;
+    void registry
+      .read(ConversationListModel)
+      .addConversations(conversations)
+      .catch(() => undefined);
+    registry.read(UnreadCountModel).setUnread(total.data);
+    for (const listener of [...ImService.resyncListeners]) {
+      try {
+        listener();
+      } catch (e) {
+        console.error('IM resync listener failed', e);
+      }
+    }
   }
 
   private static manager(): ImSdk {

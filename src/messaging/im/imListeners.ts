@@ -10,7 +10,7 @@ export type RegistryLookup = () => ModelRegistry | undefined;
 
 const log = (line: string) => console.log(line);
 
-export function imConnectionListener(onSignedOut: () => void, onResynced: () => void = () => undefined): ImSdkListener {
+export function imConnectionListener(onSignedOut: () => void, onLoginRestored: () => void = () => undefined): ImSdkListener {
   return {
     onConnecting: () => log('IM 连接中'),
     onConnectSuccess: () => log('IM 连拉成功'),
@@ -24,7 +24,7 @@ export function imConnectionListener(onSignedOut: () => void, onResynced: () => 
       onSignedOut();
     },
     onSelfInfoUpdated: () => log('自己信息更改'),
-    onLoginRestored: onResynced,
+    onLoginRestored,
   };
 }
 

@@ -180,7 +180,10 @@ export interface ImSdkListener {
   /** The login's user signature has expired; this client is logged out. */
   onUserSigExpired?(): void;
   onSelfInfoUpdated?(info: ImUserProfile): void;
-  /** A dropped connection came back and the login was restored; events of the gap may be missing. */
+  /**
+   * The connection dropped and the login was restored on a new one. What arrived in between raised no
+   * events: conversations and unread counts are to be read again.
+   */
   onLoginRestored?(): void;
 }
 

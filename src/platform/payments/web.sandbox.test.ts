@@ -58,7 +58,7 @@ beforeAll(async () => {
   const { startDevServer } = (await import(/* @vite-ignore */ serverModule)) as {
     startDevServer: (o: object) => Promise<Server>;
   };
-  server = await startDevServer({ port: 0, dbPath: ':memory:', quiet: true, smsCode: '1234' });
+  server = await startDevServer({ port: 0, dbPath: ':memory:', quiet: true, smsCode: '1234', testControls: true });
 });
 afterAll(() => server.close());
 beforeEach(async () => {

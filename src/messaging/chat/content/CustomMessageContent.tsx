@@ -13,7 +13,7 @@ export function CustomMessageContent({ message }: { message: ImMessage | undefin
   if (payload.type === 1) {
     const picture = giftPicture(payload.id);
     return picture ? (
-      <img className={styles.gift} src={picture} alt="" data-testid="chat.bubble.gift" />
+      <img className={styles.gift} src={picture} alt={payload.name} data-testid="chat.bubble.gift" />
     ) : (
       <span className={styles.empty} data-testid="chat.bubble.empty" />
     );

@@ -1,8 +1,11 @@
 import type { ComponentType } from 'react';
-import { sheetRoute } from '../../../platform/navigator';
 import type { ChatInputBarState } from '../input/ChatInputBarState';
 import type { ChatCostContext } from '../cost/chatCost';
-import styles from './richChat.module.css';
+import { sendBusinessCard, sendGift } from './giftAndCard';
+import { showGiftSheet } from './GiftSheet';
+import { sendPhoto } from './photo';
+import { richChatDeps } from './richDeps';
+import { VoiceInput } from './voice/VoiceInput';
 
 /** What a rich-chat entry gets: the bar (its peer, gifts, send guard and services) and the page's context. */
 export interface RichChatBar {
@@ -12,8 +15,8 @@ export interface RichChatBar {
 
 /**
  * The rich-chat pieces of the input bar: the photo, gift and business-card
- * tools and the hold-to-talk voice input. Rich chat installs its own with
- * `installRichChatEntries`; until then each shows a plain entry.
+ * tools and the hold-to-talk voice input; tests may put in their own with
+ * `installRichChatEntries`.
  */
 export interface RichChatEntries {
   sendPhoto(target: RichChatBar): void;
@@ -23,33 +26,17 @@ export interface RichChatEntries {
   VoiceInput: ComponentType<{ peerImUserId: string }>;
 }
 
-function plainEntry(name: string, title: string) {
-  return ({ context }: RichChatBar) =>
-    void context.navigator.push(
-      sheetRoute(
-        () => (
-          <div className={styles.plain} data-testid={`chat.rich.${name}`}>
-            {title}
-          </div>
-        ),
-        { name: `chat.rich.${name}`, barrierColor: 0x8a000000 },
-      ),
-    );
-}
-
-function PlainVoiceInput() {
-  return (
-    <div className={styles.voice} data-testid="chat.rich.voice">
-      按住说话
-    </div>
-  );
-}
-
 let entries: RichChatEntries = {
-  sendPhoto: plainEntry('photo', '图片'),
-  openGiftSheet: plainEntry('gift', '礼物'),
-  sendBusinessCard: plainEntry('card', '名片'),
-  VoiceInput: PlainVoiceInput,
+  sendPhoto: (target) => sendPhoto(target, richChatDeps),
+  openGiftSheet: (target) =>
+    showGiftSheet(
+      target.context,
+      target.bar.gifts,
+      () => richChatDeps.showRecharge(target.context),
+      (gift) => sendGift(target, gift, richChatDeps),
+    ),
+  sendBusinessCard: (target) => sendBusinessCard(target, richChatDeps),
+  VoiceInput,
 };
 
 export function richChatEntries(): RichChatEntries {

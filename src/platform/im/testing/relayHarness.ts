@@ -14,7 +14,7 @@ export class FakeHooks implements ImRelayHooks {
   blocked = new Set<string>();
   unpaid = new Set<number>();
   friends = new Map<number, number[]>();
-  charged: { sender: number; peer: string; elemType: number }[] = [];
+  charged: { sender: number; peer: string; elemType: number; payloadType?: number }[] = [];
   /** The backend's refusal of every chat, when set (e.g. two users of the same sex). */
   refusal: { code: number; desc: string } | undefined;
 
@@ -25,8 +25,8 @@ export class FakeHooks implements ImRelayHooks {
   isBlocked(senderUserId: number, peerUserId: number): boolean {
     return this.blocked.has(`${peerUserId}>${senderUserId}`);
   }
-  chargeChatMessage(senderUserId: number, peerImId: string, elemType: number): ChargeResult {
-    this.charged.push({ sender: senderUserId, peer: peerImId, elemType });
+  chargeChatMessage(senderUserId: number, peerImId: string, elemType: number, payloadType?: number): ChargeResult {
+    this.charged.push({ sender: senderUserId, peer: peerImId, elemType, ...(payloadType === undefined ? {} : { payloadType }) });
     return this.unpaid.has(senderUserId) ? 120012 : 0;
   }
   friendsOf(userId: number): number[] {

@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+import { requireChromium } from '../scripts/chromium';
+import { expect, test } from './fixtures';
+import { openChat, secondPhone, tapTool } from './rich-chat.helpers';
+import { enterSignedIn } from './store';
+
+// The fake microphone plays a tone; the fake prompt grants it.
+test.use({
+  launchOptions: {
+    executablePath: requireChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'],
+  },
+});
+
+/** Voice mode from the tools panel, agreeing to the microphone when asked. */
+async function voiceMode(page: Page): Promise<void> {
+  await tapTool(page, 'voice');
+  const hold = page.getByTestId('chat.voice.hold');
+  const consent = page.getByTestId('dialog.confirm');
+  await expect(hold.or(consent)).toBeVisible();
+  if (await consent.isVisible()) {
+    await expect(consent).toContainText('发送语音需要使用麦克风权限');
+    await page.getByTestId('dialog.confirm.ok').click();
+  }
+  await expect(hold).toHaveAttribute('data-ready', 'true');
+}
+
+/** Holds the talk button until the overlay shows `seconds`, then lets go `dy` below the button's centre. */
+async function talk(page: Page, seconds: number, dy = 0): Promise<void> {
+  const box = (await page.getByTestId('chat.voice.hold').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await expect(page.getByTestId('chat.voice.overlay')).toContainText('手指上滑,取消发送');
+  await expect(page.getByTestId('chat.voice.time')).toHaveText(`${seconds}"`, { timeout: (seconds + 5) * 1000 });
+  if (dy === 0) await page.screenshot({ path: test.info().outputPath(`voice-recording-${seconds}.png`) });
+  if (dy !== 0) await page.mouse.move(x, y + dy, { steps: 5 });
+  // A little past the shown second: the recorder starts a moment after the press.
+  await page.waitForTimeout(400);
+  await page.mouse.up();
+  await expect(page.getByTestId('chat.voice.overlay')).toHaveCount(0);
+}
+
+test('A records three seconds and sends them: B sees the length, and playing it runs the audio; sliding up sends nothing', async ({ page, server, browser, devServer }) => {
+  await enterSignedIn(page, server, '13800000001');
+  await openChat(page, 11);
+  await voiceMode(page);
+  await page.screenshot({ path: test.info().outputPath('voice-mode.png') });
+
+  await talk(page, 1, -60);
+  await talk(page, 3);
+  const own = page.getByTestId('chat.bubble.voice').last();
+  await expect(own.getByTestId('chat.bubble.voice.duration')).toHaveText(' 3 s');
+  await expect.poll(() => devServer.im.messageLog).toEqual(['im message kz_user10 -> kz_user11']);
+  const uploads = await server.log('/upload');
+  expect(uploads).toHaveLength(1);
+
+  const b = await secondPhone(browser, server, '13800000002', (p) =>
+    p.addInitScript(() => {
+      const played: HTMLMediaElement[] = [];
+      (window as unknown as { __played: HTMLMediaElement[] }).__played = played;
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        played.push(this);
+        return play.call(this);
+      };
+    }),
+  );
+  await openChat(b, 10);
+  const voice = b.getByTestId('chat.bubble.voice');
+  await expect(voice).toHaveCount(1);
+  await expect(voice.getByTestId('chat.bubble.voice.duration')).toHaveText(' 3 s');
+  await expect(voice).toContainText('点击播放');
+  await voice.click();
+  await expect(voice).toContainText('正在播放...');
+  await expect
+    .poll(() => b.evaluate(() => (window as unknown as { __played: HTMLMediaElement[] }).__played.map((a) => [a.currentSrc, a.currentTime > 0])))
+    .toEqual([[expect.stringMatching(new RegExp(`^${server.url}/images/[0-9a-f]{32}\\.webm$`)), true]]);
+  const src = await b.evaluate(() => (window as unknown as { __played: HTMLMediaElement[] }).__played[0].currentSrc);
+  expect((await fetch(src)).headers.get('content-type')).toBe('audio/webm');
+  await expect(voice).toContainText('点击播放', { timeout: 10_000 });
+  await b.screenshot({ path: test.info().outputPath('voice-received.png') });
+  await b.context().close();
+});

@@ -1,0 +1,57 @@
+import type { Browser, Page } from '@playwright/test';
+import { expect, type ServerHandle } from './fixtures';
+import { enterSignedIn } from './store';
+
+/** A second person on another phone: a fresh browser context signed in as that account. */
+export async function secondPhone(browser: Browser, server: ServerHandle, mobile: string, beforeStart?: (page: Page) => Promise<unknown>): Promise<Page> {
+  const context = await browser.newContext({ baseURL: server.url, viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const page = await context.newPage();
+  await beforeStart?.(page);
+  await enterSignedIn(page, server, mobile);
+  return page;
+}
+
+/** Opens the chat with a user from the home list through the user's detail page. */
+export async function openChat(page: Page, userId: number): Promise<void> {
+  await page.getByTestId('home.active.list').locator(`[data-user-id="${userId}"]`).first().click();
+  await expect(page.getByTestId('userDetail.page')).toHaveAttribute('data-user', String(userId));
+  await page.getByTestId('userDetail.greet').click();
+  await expect(page.getByTestId('chat.page')).toHaveAttribute('data-peer', `kz_user${userId}`);
+  await expect(page.getByTestId('chat.input')).toBeVisible();
+}
+
+/** Opens the tools panel of the chat input and taps one of its tools. */
+export async function tapTool(page: Page, tool: 'voice' | 'photo' | 'gift' | 'card'): Promise<void> {
+  const panel = page.getByTestId('chat.tools');
+  if ((await panel.getAttribute('data-height')) !== '100') {
+    await page.getByTestId('chat.input.tools').click();
+    await expect(panel).toHaveAttribute('data-height', '100');
+  }
+  await page.getByTestId(`chat.tools.${tool}`).click();
+}
+
+/** The coin balance as the backend keeps it. */
+export async function backendCoins(server: ServerHandle, token: string): Promise<number> {
+  return (await server.api<{ crystal: number }>('GET', 'v/q/self/coin', token)).data.crystal;
+}
+
+/** This month's coin records of an account, as the coin history asks for them. */
+export async function coinRecords(server: ServerHandle, token: string): Promise<{ type: number; rose: number; pay: boolean }[]> {
+  const now = new Date();
+  return (await server.api<{ type: number; rose: number; pay: boolean }[]>('GET', `pair/consume?year=${now.getFullYear()}&month=${now.getMonth()}`, token)).data;
+}
+
+/** The app comes back to the foreground. */
+export async function resume(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+}
+
+/** Opens the coin history from my page (through the recharge page) and answers this month's row names. */
+export async function coinHistoryNames(page: Page): Promise<string[]> {
+  await page.getByTestId('mainFrame.tab.4').click();
+  await page.getByTestId('my.coins').click();
+  await page.getByTestId('recharge.history').click();
+  await expect(page.locator('[data-route="coinHistory"]')).toBeVisible();
+  await expect(page.getByTestId('coinHistory.row')).not.toHaveCount(0);
+  return page.getByTestId('coinHistory.row.name').allInnerTexts();
+}
