@@ -59,7 +59,7 @@ describe('moments page', () => {
     const s = await open();
     await until(() => s.find('moments.card.1'));
     expect(s.find('moments.card.0.content')!.textContent).toBe('动态1');
-    expect(s.find('moments.card.0')!.querySelectorAll('[data-testid="moments.card.0.cover.picture.network"]')).toHaveLength(1);
+    expect(s.find('moments.card.0')!.querySelectorAll('[data-testid="moments.card.0.cover.picture"]')).toHaveLength(1);
     expect(s.find('moments.card.1.cover')).toBeNull();
     expect(s.find('moments.card.1.nick.vip')).not.toBeNull();
     expect(s.find('moments.card.0.nick.vip')).toBeNull();
