@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, type ApiResponse, type PayOrder, type PayRequest } from '../../api';
 import type { AlipayResult, WechatPayRequest, WechatPayResponse, WechatRegistration } from '../../platform/payments';
 import { PayService, type PayServiceDeps } from './PayService';
+import { deferred } from '../test-support/deferred';
+import { settle } from '../test-support/fakeUiContext';
 
 const original = PayService.deps;
 
@@ -15,16 +17,6 @@ function wechatOrder(prepayId: string, timeStamp = '1700000000'): ApiResponse<Pa
       wechatParams: { packageStr: 'Sign=WXPay', timeStamp, nonceStr: 'n', appId: 'wxapp', sign: 'S', prepayId, partnerId: 'p' },
     },
   };
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** Fake wallets and order requests; each order request waits until the test answers it. */
@@ -83,9 +75,6 @@ function fakes() {
   };
 }
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
 const open = () => true;
 
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { useWatch } from '../../platform/models';
 import { useMounted, type Navigator } from '../../platform/navigator';
 import { showMessageDialog } from '../dialogs';
 import { CoinBalanceModel } from '../models/CoinBalanceModel';
-import { ALIPAY, PayMethodButtons, PayService, WECHAT, formatYuan } from '../pay';
+import { ALIPAY, MinorsNotice, PayMethodButtons, PayService, WECHAT, formatYuan } from '../pay';
 import { openWebPage } from '../web';
 import styles from './Recharge.module.css';
 
@@ -97,10 +97,7 @@ export function RechargeSheet({ nav, packages, payMethods, onRecharged }: Props)
       <button type="button" className={styles.agreement} data-testid="recharge.sheet.agreement" onClick={openAgreement}>
         点击支付即代表同意《Varelle用户充值协议》
       </button>
-      <div className={styles.minors}>
-        <img src="assets/images/person_wrong.png" alt="" />
-        未成年人禁止充值
-      </div>
+      <MinorsNotice className={styles.minors} />
     </div>
   );
 }

@@ -11,17 +11,24 @@ export interface CardUser {
   constellation: string;
 }
 
-/** The nick: gold with the VIP badge for a VIP (vipLevel 1), else white; one line. */
-export function CardNick({ user, testId }: { user: CardUser; testId: string }) {
-  const vip = user.vipLevel === 1;
+/**
+ * A nickname in the VIP look: gold and followed by the badge for a VIP, else white; one line. The font size
+ * comes from `className` (the row).
+ */
+export function VipNick({ nick, vip, testId, className }: { nick: string; vip: boolean; testId: string; className?: string }) {
   return (
-    <div className={styles.nickRow}>
+    <div className={className ? `${styles.nickRow} ${className}` : styles.nickRow}>
       <span className={vip ? `${styles.nick} ${styles.vip}` : styles.nick} data-testid={testId} data-vip={vip}>
-        {user.nick}
+        {nick}
       </span>
       {vip && <img className={styles.badge} src="assets/images/person_vip.png" alt="" />}
     </div>
   );
+}
+
+/** A card's nick: VIP for vipLevel 1. */
+export function CardNick({ user, testId }: { user: CardUser; testId: string }) {
+  return <VipNick nick={user.nick} vip={user.vipLevel === 1} testId={testId} className={styles.cardNick} />;
 }
 
 /**

@@ -226,10 +226,11 @@ export class NearbyPicksState extends PageState {
     return this.context.models.read(CurrentUserModel).user?.id ?? prefsInt('userId');
   }
 
-  private store(cards: UserCard[]): void {
+  /** Stores the cards as the window of `owner` (the signed-in account unless given). */
+  private store(cards: UserCard[], owner = this.ownerId()): void {
     const prefs = prefsStore();
     prefs.setString(MATCH_USER_KEY, JSON.stringify(cards.map(userCardToJson)));
-    prefs.setInt(MATCH_USER_OWNER_KEY, this.ownerId());
+    prefs.setInt(MATCH_USER_OWNER_KEY, owner);
   }
 
   private storeLater(cards: UserCard[]): void {
@@ -237,9 +238,7 @@ export class NearbyPicksState extends PageState {
     const write = () => {
       this.pendingStore = undefined;
       this.storeTimer = undefined;
-      const prefs = prefsStore();
-      prefs.setString(MATCH_USER_KEY, JSON.stringify(cards.map(userCardToJson)));
-      prefs.setInt(MATCH_USER_OWNER_KEY, owner);
+      this.store(cards, owner);
     };
     this.pendingStore = write;
     this.storeTimer = this.deps.clock.setTimeout(write, STORE_DELAY_MS);

@@ -5,6 +5,7 @@ import { DIALOG_BARRIER, showMessageDialog } from '../../common/dialogs';
 import type { UiContext } from '../../common/uiContext';
 import { NetworkPicture } from '../../common/views';
 import { dialogRoute } from '../../platform/navigator';
+import { VipNick } from '../cards/UserFacts';
 import styles from './WhisperPage.module.css';
 
 /** A picture button: its plate, its icon and its label. */
@@ -41,12 +42,7 @@ function PickedCard({ context, bottle }: { context: UiContext; bottle: Bottle })
     <div className={styles.dialog} data-testid="whisper.picked" data-publisher-id={p.id}>
       <div className={styles.card} style={{ backgroundImage: 'url("assets/m/whisper/13.png")' }}>
         <PublisherAvatar bottle={bottle} />
-        <div className={styles.publisher}>
-          <span className={p.isVip ? `${styles.nick} ${styles.vip}` : styles.nick} data-testid="whisper.picked.nick">
-            {p.nick}
-          </span>
-          {p.isVip && <img className={styles.badge} src="assets/images/person_vip.png" alt="" />}
-        </div>
+        <VipNick nick={p.nick ?? ''} vip={p.isVip} testId="whisper.picked.nick" className={styles.publisher} />
         <p className={styles.content} data-testid="whisper.picked.content">
           {bottle.content}
         </p>

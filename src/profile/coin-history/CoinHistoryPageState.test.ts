@@ -3,6 +3,7 @@ import { ApiException, type ApiResponse, type ConsumeRecord } from '../../api';
 import { fakeScreen, settle } from '../../common/test-support/fakeUiContext';
 import { pageRoute } from '../../platform/navigator';
 import { CoinHistoryPageState } from './CoinHistoryPageState';
+import { deferred } from '../../common/test-support/deferred';
 
 const dialogs = vi.hoisted(() => ({ shown: [] as { text: string; callback?: () => unknown }[] }));
 vi.mock('../../common/dialogs', () => ({
@@ -11,16 +12,6 @@ vi.mock('../../common/dialogs', () => ({
 
 const ok = <T,>(data: T): ApiResponse<T> => ({ code: 0, msg: '', data });
 const rec = (type: number, pay: boolean, rose: number): ConsumeRecord => ({ type, pay, rose, date: '2024-03-05 09:07:00' });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup(getConsumeRecords: (year: number, month: number) => Promise<ApiResponse<ConsumeRecord[]>>, now = new Date(2024, 0, 31, 23, 30)) {
   const screen = fakeScreen();

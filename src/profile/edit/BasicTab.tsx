@@ -30,7 +30,7 @@ export function BasicTab({ state }: { state: EditProfilePageState }) {
         {state.birthday}
       </EditRow>
       <EditRow testId="editProfile.sex" icon="assets/images/person_edit_sex.png" label="性别" arrow>
-        {sex >= 0 && <img className={styles.sexIcon} src={`assets/images/person_edit_sex_${sex === 0 ? 0 : 1}.png`} alt="" />}
+        {sex >= 0 && <img className={styles.sexIcon} src={sex === 0 ? 'assets/images/person_edit_sex_0.png' : 'assets/images/person_edit_sex_1.png'} alt="" />}
         {sex >= 0 && (sex !== 0 ? '男' : '女')}
       </EditRow>
       <div className={styles.heading}>

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { prefsString } from '../../api';
 import { usePageState } from '../../common/page';
-import { PayMethodButtons, formatYuan } from '../../common/pay';
+import { MinorsNotice, PayMethodButtons, formatYuan } from '../../common/pay';
 import { enterMainFrame } from '../../common/signin';
 import { useUiContext } from '../../common/uiContext';
 import { openWebPage } from '../../common/web';
@@ -85,10 +85,7 @@ export function JoinFeePage() {
           <button type="button" className={styles.why} data-testid="joinFee.why" onClick={() => showJoinFeeReasons(context.navigator)}>
             为什么要收费？
           </button>
-          <span className={styles.minors}>
-            <img src="assets/images/person_wrong.png" alt="" />
-            未成年人禁止充值
-          </span>
+          <MinorsNotice />
         </div>
         <div className={styles.agreements}>
           购买即表示同意

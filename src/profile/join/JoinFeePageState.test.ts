@@ -4,12 +4,9 @@ import { ModelRegistry } from '../../platform/models';
 import { createNavigator, pageRoute } from '../../platform/navigator';
 import type { LifecycleState } from '../../platform/lifecycle';
 import { JoinFeePageState, NOTICE_MAX_COPIES, type JoinFeeDeps, type NoticeScroller } from './JoinFeePageState';
+import { settle } from '../../common/test-support/fakeUiContext';
 
 const ok = <T,>(data: T): ApiResponse<T> => ({ code: 0, msg: '', data });
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
 function items(n: number): ScrollItem[] {
   return Array.from({ length: n }, (_, i) => ({ url: `http://x/${i}.jpg`, distance: `${i}km` }));
 }

@@ -14,27 +14,14 @@ import {
 } from '../../api';
 import { CoinBalanceModel, CurrentUserModel, RestrictionModel } from '../../common/models';
 import { markDateHeaders, MY_PAGE_TEXTS, type MyPageApi, MyPageState } from './MyPageState';
+import { deferred } from '../../common/test-support/deferred';
+import { settle } from '../../common/test-support/fakeUiContext';
 
 const paged = <T>(data: T[], total = data.length): PagedResponse<T> => ({ data, page: 1, pages: 1, total });
 const answer = <T>(data: T): ApiResponse<T> => ({ data, code: 0, msg: '' });
 const post = (id: number, type: number): ReleaseItem => parseReleaseItem({ id, type });
 const signUp = (id: number, invitationId: number, date = '2026-12-16'): SignUpUser => parseSignUpUser({ id, invitationId, date });
 const gift = (id: number): GiftCount => ({ id, num: 2, crystal: 10, img: `assets/m/gift/${id}.png`, name: `g${id}` });
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
-/** A deferred answer, to let a test decide when and how a request ends. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 interface Dialog {
   kind: 'confirm' | 'loading' | 'message';
   text?: string;
@@ -76,7 +63,7 @@ function setup(api: Partial<MyPageApi> = {}) {
     currentUser,
     coinBalance,
     restriction,
-    isMounted: () => mounted,
+    mounted: () => mounted,
     dialogs: {
       confirm: (text, cancel, ok, onOk) => {
         const d: Dialog = { kind: 'confirm', text, labels: [cancel, ok], open: true };

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { usePageState } from '../../common/page';
 import { CoinBalanceModel } from '../../common/models';
-import { PayMethodButtons, formatYuan } from '../../common/pay';
+import { MinorsNotice, PayMethodButtons, SectionLabel, formatYuan } from '../../common/pay';
 import { useUiContext } from '../../common/uiContext';
 import { PageFrame } from '../../common/views';
 import { useWatch } from '../../platform/models';
@@ -9,16 +9,6 @@ import { RechargePageState, rechargeDeps } from './RechargePageState';
 import styles from './RechargePage.module.css';
 
 const COIN = 'assets/images/person_rose.png';
-
-function SectionLabel({ text }: { text: string }) {
-  return (
-    <div className={styles.label}>
-      <span className={styles.rule} />
-      <span>{text}</span>
-      <span className={styles.rule} />
-    </div>
-  );
-}
 
 /** "金币": the balance, the coin packages, the methods and the payment; "历史记录" leads to the coin history. */
 export function RechargePage() {
@@ -34,13 +24,13 @@ export function RechargePage() {
     <div className={styles.page}>
       <PageFrame title="金币" testId="recharge">
         <div className={styles.body} data-testid="recharge.body">
-          <SectionLabel text="当前余额" />
+          <SectionLabel text="当前余额" className={styles.label} />
           <div className={styles.balance}>
             <span>余额</span>
             <img src={COIN} alt="" />
             <span data-testid="recharge.balance">{balance.coins}</span>
           </div>
-          <SectionLabel text="充值数量" />
+          <SectionLabel text="充值数量" className={styles.label} />
           <div className={styles.grid}>
             {state.packages.map((p, i) => {
               const chosen = i === state.selectedIndex;
@@ -62,7 +52,7 @@ export function RechargePage() {
               );
             })}
           </div>
-          <SectionLabel text="支付方式" />
+          <SectionLabel text="支付方式" className={styles.label} />
           <div className={styles.methods}>
             <PayMethodButtons
               payMethods={state.payMethods}
@@ -84,10 +74,7 @@ export function RechargePage() {
           <button type="button" className={styles.agreement} data-testid="recharge.agreement" onClick={() => state.openAgreement()}>
             点击支付即代表同意《Varelle用户充值协议》
           </button>
-          <div className={styles.minors}>
-            <img src="assets/images/person_wrong.png" alt="" />
-            未成年人禁止充值
-          </div>
+          <MinorsNotice className={styles.minors} />
         </div>
       </PageFrame>
       <button type="button" className={styles.history} data-testid="recharge.history" onClick={() => state.openCoinHistory()}>

@@ -3,6 +3,7 @@ import { ApiException, type ApiResponse, type PayMethods, type RoseGoods } from 
 import { fakeScreen, settle } from '../../common/test-support/fakeUiContext';
 import type { LifecycleState } from '../../platform/lifecycle';
 import { RechargePageState, type RechargeDeps } from './RechargePageState';
+import { deferred } from '../../common/test-support/deferred';
 
 const dialogs = vi.hoisted(() => ({ shown: [] as { text: string; callback?: () => unknown }[] }));
 vi.mock('../../common/dialogs', () => ({
@@ -14,16 +15,6 @@ const roses: RoseGoods[] = [
   { id: 201, value: 0, price: 600, number: 60 },
   { id: 202, value: 0, price: 3000, number: 300 },
 ];
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup(over: Partial<RechargeDeps> = {}) {
   const screen = fakeScreen();

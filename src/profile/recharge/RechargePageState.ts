@@ -1,20 +1,16 @@
-import { ApiService, emptyPayMethods, logFailure, prefsString, type ApiResponse, type PayMethods, type RoseGoods } from '../../api';
+import { ApiService, logFailure, prefsString, type ApiResponse, type PayMethods, type RoseGoods } from '../../api';
 import { showMessageDialog } from '../../common/dialogs';
 import { onAppLifecycleChanged } from '../../common/lifecycle';
-import { PageState } from '../../common/page';
 import { openPage } from '../../common/pages';
-import { ALIPAY, PayService, WECHAT } from '../../common/pay';
+import { PayService, PayingPageState, type PayingDeps } from '../../common/pay';
 import type { UiContext } from '../../common/uiContext';
 import { openWebPage } from '../../common/web';
 import { platform } from '../../platform';
 import type { LifecycleState } from '../../platform/lifecycle';
 
-export interface RechargeDeps {
+export interface RechargeDeps extends PayingDeps {
   getRoseGoods: () => Promise<ApiResponse<RoseGoods[]>>;
   getPayMethods: () => Promise<ApiResponse<PayMethods>>;
-  payWithWechatOrder: (goodsId: number, onPaid: () => unknown, mounted: () => boolean) => void;
-  payWithAlipayOrder: (goodsId: number, onPaid: () => unknown, mounted: () => boolean) => void;
-  addLifecycleObserver: (observer: (state: LifecycleState) => void) => () => void;
   /** The shared handler: on resume the coin balance is read back into its model. */
   onLifecycle: (context: UiContext, state: LifecycleState, alive: () => boolean) => unknown;
 }
@@ -33,30 +29,19 @@ export const rechargeDeps = (): RechargeDeps => ({
  * The new balance comes back through the app lifecycle (the shared handler reads it on resume); the page
  * observes the lifecycle from its init step until it closes. Answers after it closed are dropped.
  */
-export class RechargePageState extends PageState {
-  payMethod = WECHAT;
-  selectedIndex = 0;
+export class RechargePageState extends PayingPageState {
   packages: RoseGoods[] = [];
-  payMethods: PayMethods = emptyPayMethods();
-  private removeObserver: (() => void) | undefined;
-  private disposed = false;
 
   constructor(
-    readonly context: UiContext,
+    context: UiContext,
     private readonly deps: RechargeDeps,
   ) {
-    super();
+    super(context, deps);
   }
-
-  /** Still shown: answers and payment results count. */
-  readonly alive = (): boolean => !this.disposed && this.context.mounted();
 
   /** The init step: the lifecycle observer, then the packages and the methods at once. */
   loadRechargePage(): void {
-    this.removeObserver?.();
-    this.removeObserver = this.deps.addLifecycleObserver((s) => {
-      if (this.alive()) void this.deps.onLifecycle(this.context, s, this.alive);
-    });
+    this.observeLifecycle((s) => void this.deps.onLifecycle(this.context, s, this.alive));
     this.deps.getRoseGoods().then(
       (answer) => {
         if (this.alive()) this.rebuild(() => (this.packages = answer.data));
@@ -69,14 +54,6 @@ export class RechargePageState extends PageState {
       },
       () => undefined,
     );
-  }
-
-  selectPackage(index: number): void {
-    this.rebuild(() => (this.selectedIndex = index));
-  }
-
-  choosePayMethod(method: number): void {
-    this.rebuild(() => (this.payMethod = method));
   }
 
   /** "立即支付": pays the chosen package by the chosen method; the wallet's success shows "充值成功". */
@@ -92,9 +69,7 @@ export class RechargePageState extends PageState {
       showMessageDialog(nav, '请选择充值数量');
       return;
     }
-    const onPaid = () => showMessageDialog(nav, '充值成功');
-    if (this.payMethod === ALIPAY) this.deps.payWithAlipayOrder(goods.id, onPaid, this.alive);
-    else this.deps.payWithWechatOrder(goods.id, onPaid, this.alive);
+    this.order(goods.id, () => showMessageDialog(nav, '充值成功'));
   }
 
   openCoinHistory(): void {
@@ -104,12 +79,5 @@ export class RechargePageState extends PageState {
   /** "充值须知" and the agreement line: the stored recharge agreement. */
   openAgreement(): void {
     openWebPage(prefsString('RECHARGE'), '充值服务协议', this.context);
-  }
-
-  /** The page closed: no more lifecycle notifications, no more answers. */
-  dispose(): void {
-    this.disposed = true;
-    this.removeObserver?.();
-    this.removeObserver = undefined;
   }
 }

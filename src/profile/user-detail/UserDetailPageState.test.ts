@@ -1,17 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type AlbumItem, type ApiResponse, type UserDetail, newEmptyUserDetail } from '../../api';
 import { type UserDetailDeps, UserDetailPageState } from './UserDetailPageState';
+import { deferred } from '../../common/test-support/deferred';
 
 const album = (url: string, isVideo: boolean | undefined): AlbumItem => ({ id: 1, pos: 0, url, isAdd: false, isVideo });
 const user = (over: Partial<UserDetail> = {}): UserDetail => ({ ...newEmptyUserDetail(), id: 21, sex: 0, nick: '栗子', needRepair: false, ...over });
 const ok = <T,>(data: T): ApiResponse<T> => ({ code: 0, msg: '', data });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ([resolve, reject] = [res, rej]));
-  return { promise, resolve, reject };
-}
 
 function setup(over: Partial<UserDetailDeps> = {}) {
   let open = true;

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { VipBenefit, VipGoods } from '../../api';
 import { CurrentUserModel } from '../../common/models';
 import { usePageState } from '../../common/page';
-import { PayMethodButtons } from '../../common/pay';
+import { PayMethodButtons, SectionLabel } from '../../common/pay';
 import { useUiContext } from '../../common/uiContext';
 import { PageFrame } from '../../common/views';
 import { useWatch } from '../../platform/models';
@@ -84,11 +84,7 @@ export function VipPage() {
             <BenefitCell key={i} benefit={b} onTap={() => state.showBenefit(b)} />
           ))}
         </div>
-        <div className={styles.label}>
-          <span className={styles.rule} />
-          <span>支付方式</span>
-          <span className={styles.rule} />
-        </div>
+        <SectionLabel text="支付方式" className={styles.label} />
         <div className={styles.methods}>
           <PayMethodButtons
             payMethods={state.payMethods}

@@ -5,6 +5,7 @@ import { fakeScreen, settle } from '../../common/test-support/fakeUiContext';
 import type { LifecycleState } from '../../platform/lifecycle';
 import { pageRoute } from '../../platform/navigator';
 import { VipPageState, vipPriceParts, type VipDeps } from './VipPageState';
+import { deferred } from '../../common/test-support/deferred';
 
 const dialogs = vi.hoisted(() => ({ shown: [] as { text: string; callback?: () => unknown }[] }));
 vi.mock('../../common/dialogs', () => ({
@@ -22,16 +23,6 @@ const benefits: VipBenefit[] = [
 ];
 const member: VipDue = { due: '2025-01-31', isVip: true };
 const nonMember: VipDue = { due: '', isVip: false };
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup(over: Partial<VipDeps> = {}) {
   const screen = fakeScreen();

@@ -1,6 +1,5 @@
 import {
   ApiService,
-  emptyPayMethods,
   prefsString,
   type ApiResponse,
   type PayMethods,
@@ -10,21 +9,17 @@ import {
 } from '../../api';
 import { showMessageDialog } from '../../common/dialogs';
 import { CurrentUserModel } from '../../common/models';
-import { PageState } from '../../common/page';
-import { ALIPAY, PayService, WECHAT } from '../../common/pay';
+import { PayService, PayingPageState, type PayingDeps } from '../../common/pay';
 import type { UiContext } from '../../common/uiContext';
 import { openWebPage } from '../../common/web';
 import { platform } from '../../platform';
 import type { LifecycleState } from '../../platform/lifecycle';
 
-export interface VipDeps {
+export interface VipDeps extends PayingDeps {
   getVipBenefits: () => Promise<ApiResponse<VipBenefit[]>>;
   getPayMethods: () => Promise<ApiResponse<PayMethods>>;
   getVipGoods: () => Promise<ApiResponse<VipGoods[]>>;
   getVipDue: () => Promise<ApiResponse<VipDue>>;
-  payWithWechatOrder: (goodsId: number, onPaid: () => unknown, mounted: () => boolean) => void;
-  payWithAlipayOrder: (goodsId: number, onPaid: () => unknown, mounted: () => boolean) => void;
-  addLifecycleObserver: (observer: (state: LifecycleState) => void) => () => void;
 }
 
 export const vipDeps = (): VipDeps => ({
@@ -43,33 +38,23 @@ export const vipDeps = (): VipDeps => ({
  * ("续费" and the new date) and how the signed-in user becomes a member on the client. Answers after the
  * page closed are dropped.
  */
-export class VipPageState extends PageState {
-  payMethod = WECHAT;
+export class VipPageState extends PayingPageState {
   dueText = '';
-  selectedIndex = 0;
   /** "开通" or "续费"; "" until the membership state has arrived. */
   buttonLabel = '';
   vipGoods: VipGoods[] = [];
-  payMethods: PayMethods = emptyPayMethods();
   benefits: VipBenefit[] = [];
-  private removeObserver: (() => void) | undefined;
-  private disposed = false;
 
   constructor(
-    readonly context: UiContext,
+    context: UiContext,
     private readonly deps: VipDeps,
   ) {
-    super();
+    super(context, deps);
   }
-
-  readonly alive = (): boolean => !this.disposed && this.context.mounted();
 
   /** The init step: the lifecycle observer, then the privileges, methods, packages and the membership state. */
   loadVipPage(): void {
-    this.removeObserver?.();
-    this.removeObserver = this.deps.addLifecycleObserver((s) => {
-      if (this.alive()) this.refreshVipOnResume(s);
-    });
+    this.observeLifecycle((s) => this.refreshVipOnResume(s));
     this.deps.getVipBenefits().then(
       (answer) => {
         if (this.alive()) this.rebuild(() => this.benefits.push(...answer.data));
@@ -127,14 +112,6 @@ export class VipPageState extends PageState {
     if (state === 'resumed') void this.refreshVipStatus();
   }
 
-  selectPackage(index: number): void {
-    this.rebuild(() => (this.selectedIndex = index));
-  }
-
-  choosePayMethod(method: number): void {
-    this.rebuild(() => (this.payMethod = method));
-  }
-
   /** The pay button: the chosen package by the chosen method; success says "VIP" + the label of that moment + "成功". */
   pay(): void {
     const nav = this.context.navigator;
@@ -148,9 +125,7 @@ export class VipPageState extends PageState {
       showMessageDialog(nav, '请选择会员套餐');
       return;
     }
-    const onPaid = () => showMessageDialog(nav, `VIP${this.buttonLabel}成功`);
-    if (this.payMethod === ALIPAY) this.deps.payWithAlipayOrder(goods.id, onPaid, this.alive);
-    else this.deps.payWithWechatOrder(goods.id, onPaid, this.alive);
+    this.order(goods.id, () => showMessageDialog(nav, `VIP${this.buttonLabel}成功`));
   }
 
   /** A privilege cell: its message, when it has one. */
@@ -160,12 +135,6 @@ export class VipPageState extends PageState {
 
   openAgreement(): void {
     openWebPage(prefsString('MEMBER'), 'VIP服务协议', this.context);
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.removeObserver?.();
-    this.removeObserver = undefined;
   }
 }
 
