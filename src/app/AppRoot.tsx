@@ -3,7 +3,7 @@ import 'dayjs/locale/zh-cn';
 import { useState } from 'react';
 import { initPlatform, type Platform } from '../platform';
 import { NavigatorHost, type AppNavigator, type SystemBackSource } from '../platform/navigator';
-import { initIonic } from '../platform/ui/ionic';
+import '@ionic/core/css/core.css';
 import { pageRoute } from '../common/pages';
 import styles from './AppRoot.module.css';
 
@@ -13,7 +13,6 @@ function setUpApp(): Platform {
   document.title = APP_TITLE;
   document.documentElement.lang = 'zh';
   dayjs.locale('zh-cn');
-  initIonic();
   return initPlatform();
 }
 
