@@ -64,6 +64,17 @@ describe('confirm dialog', () => {
     expect(seen).toEqual([[0, 2]]);
     expect(s.routes()).toEqual(['home', 'detail']);
   });
+
+  it('its handle closes only that dialog, once, also under a message opened above it', async () => {
+    const s = await withPageAbove();
+    let handle: ReturnType<typeof showConfirmDialog> | undefined;
+    await acting(() => (handle = showConfirmDialog(s.nav, '?', '取消', '确认', () => {})));
+    await acting(() => showMessageDialog(s.nav, '失败'));
+    await acting(() => handle!.close());
+    expect(s.routes()).toEqual(['home', 'detail', 'messageDialog']);
+    await acting(() => handle!.close());
+    expect(s.routes()).toEqual(['home', 'detail', 'messageDialog']);
+  });
 });
 
 describe('loading dialog', () => {
