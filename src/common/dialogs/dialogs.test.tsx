@@ -40,6 +40,16 @@ describe('message dialog', () => {
     expect(seen).toEqual([['home', 'detail']]);
     expect(s.routes()).toEqual(['home']);
   });
+
+  it('"确定" is a button as high as the confirm buttons, however tall the panel', async () => {
+    const s = await withPageAbove();
+    await acting(() => showMessageDialog(s.nav, '短'));
+    const ok = s.find('dialog.message.ok')!.getBoundingClientRect();
+    await s.tap('dialog.message.ok');
+    await acting(() => showConfirmDialog(s.nav, '短', '取消', '确定', () => undefined));
+    expect(ok.height).toBe(s.find('dialog.confirm.ok')!.getBoundingClientRect().height);
+    expect(ok.width).toBeGreaterThan(s.find('dialog.confirm.ok')!.getBoundingClientRect().width);
+  });
 });
 
 describe('confirm dialog', () => {
