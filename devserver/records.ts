@@ -67,7 +67,15 @@ export function detailLookups(db: Db, userIds: number[]): DetailLookups {
   };
 }
 
-export function needsRepair(u: UserRow): boolean {
+/** The user columns a `UserDetail` is built from: a list reads these, not the whole row. */
+export const DETAIL_COLUMNS = [
+  'id', 'sex', 'url', 'birthday', 'nick', 'name', 'coins', 'city', 'work', 'brief', 'height', 'weight', 'is_tourist', 'contact',
+  'address', 'vip_until', 'tags', 'aim_ids', 'likes', 'albums', 'constellation', 'interests', 'fee_required', 'fee_paid',
+] as const satisfies readonly (keyof UserRow)[];
+
+export type DetailRow = Pick<UserRow, (typeof DETAIL_COLUMNS)[number]>;
+
+export function needsRepair(u: Pick<UserRow, 'fee_required' | 'fee_paid'>): boolean {
   return u.fee_required === 1 && u.fee_paid === 0;
 }
 
@@ -79,7 +87,7 @@ export function needsRepair(u: UserRow): boolean {
 export function userDetail(
   req: FastifyRequest,
   db: Db,
-  u: UserRow,
+  u: DetailRow,
   opts: { self: boolean; imSecret: string; lookups?: DetailLookups },
 ) {
   const lookups = opts.lookups ?? detailLookups(db, [u.id]);
