@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -66,6 +67,13 @@ export interface DevServer {
 const API_HEADERS = ['app', 'emulator', 'version', 'tourist', 'AVOID-DATA', 'platform', 'AVOID', 'channel', 'Authorization', 'Content-Type'];
 const LOG_LIMIT = 5000;
 const LOGGED = /^\/(api\/|upload$)/;
+/** Vite's hashed build files (dist/assets/name-HASH.ext): their content never changes under a name. */
+const HASHED_ASSET = /^assets\/[^/]+-[\w-]{8,}\.(?:js|css|woff2?|png|svg|jpe?g|webp)$/;
+
+/** Hashed build files are kept for a year; index.html (and every other file) is checked again on each load. */
+export function cacheControlFor(relativePath: string): string {
+  return HASHED_ASSET.test(relativePath.replaceAll('\\', '/')) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -166,6 +174,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     return payload;
   });
 
+  // After the hook above, so the compression sees the final content type of every answer.
+  await app.register(compress, { global: true, encodings: ['br', 'gzip', 'deflate'] });
+
   app.setErrorHandler((err: FastifyError | ApiError, _req, reply) => {
     if (err instanceof ApiError) return sendEnvelope(reply, 200, { code: err.code, msg: err.message, data: null });
     const status = typeof (err as FastifyError).statusCode === 'number' ? (err as FastifyError).statusCode! : 500;
@@ -175,7 +186,16 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   });
 
   const staticDir = opts.staticDir ? resolve(opts.staticDir) : undefined;
-  if (staticDir) await app.register(fastifyStatic, { root: staticDir, prefix: '/', index: 'index.html', wildcard: true });
+  if (staticDir) {
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      index: 'index.html',
+      wildcard: true,
+      cacheControl: false,
+      setHeaders: (res, path) => res.setHeader('Cache-Control', cacheControlFor(relative(staticDir, path))),
+    });
+  }
 
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];

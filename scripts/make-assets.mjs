@@ -118,10 +118,19 @@ const SIZES = {
   'assets/m/dialog/5.png': [300, 260],
   'assets/m/dialog/10.png': [300, 200],
   'assets/m/dialog/18.png': [300, 330],
+  'assets/images/vip_border.png': [128, 128],
 };
 
 /** Pictures laid across the top of a page frame: they fade out, so the page's own gradient shows below. */
 const FADING = new Set(['assets/images/bg_person.png', 'assets/images/bg_home_top.png']);
+
+/**
+ * Frames laid over a round avatar: a gold ring, clear inside and outside it,
+ * so the avatar beneath stays in view.
+ */
+const RINGS = new Set(['assets/images/vip_border.png']);
+const GOLD = [212, 170, 60];
+const GOLD_LIGHT = [250, 220, 120];
 
 /** Pictures named by data rather than by a literal in the code: gift pictures and VIP benefit icons. */
 const NAMED_BY_DATA = [
@@ -143,6 +152,13 @@ export function placeholderFor(path) {
   const shape = h % 3;
   const half = Math.min(width, height) / 2;
   return encodePng(width, height, (x, y) => {
+    if (RINGS.has(path)) {
+      // Ring from 86% to 98% of the half width, lighter along its middle.
+      const r = Math.hypot(x + 0.5 - width / 2, y + 0.5 - height / 2) / half;
+      if (r < 0.86 || r > 0.98) return [0, 0, 0, 0];
+      const t = 1 - Math.abs(r - 0.92) / 0.06;
+      return [...GOLD.map((c, i) => Math.round(c + (GOLD_LIGHT[i] - c) * t)), 255];
+    }
     if (background) {
       // A dark vertical gradient, so text laid over it stays readable.
       const t = y / Math.max(1, height - 1);

@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { loadHttpLibrary } from './api/client';
 import { AppRoot } from './app/AppRoot';
 import { pageTable } from './app/pageTable';
 import { appModelRegistrations } from './app/registerModels';
@@ -9,6 +10,8 @@ import './theme.css';
 
 /** The entry point: the twelve models above the root view. */
 export function main(): void {
+  // The HTTP library is its own chunk: asked for now, it arrives while the launch page draws.
+  void loadHttpLibrary();
   const registry = new ModelRegistry(appModelRegistrations());
   installPageTable(pageTable);
   const container = document.getElementById('root');

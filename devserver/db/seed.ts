@@ -265,6 +265,8 @@ export function seed(db: Db, now = Date.now()): void {
     insApp.run(3, 23, '33', '1992', '单身', '183cm', '78.0Kg', 'dahai', '[]', now - 2 * DAY);
     insApp.run(4, 10, '30', '1995', '单身', '178cm', '70.0Kg', 'ajie', JSON.stringify([seedImage(1)]), now - 3 * DAY);
 
+    seedFeedPages(db, now);
+
     const insSign = db.prepare('INSERT INTO signups (appointment_id, user_id, status, selected, at) VALUES (?, ?, 0, 0, ?)');
     insSign.run(4, 11, now - DAY);
     insSign.run(4, 21, now - 2 * DAY);
@@ -343,4 +345,59 @@ export function seed(db: Db, now = Date.now()): void {
     seedCoinHistory(db, now);
   });
   tx();
+}
+
+/** Authors of the older feed entries: men and women, VIP and not; not the demo accounts, whose own posts stay few. */
+const FEED_AUTHORS = [20, 21, 22, 23, 24, 25];
+const FEED_TEXTS = [
+  '今天的咖啡很好喝',
+  '下班路上看到的晚霞',
+  '周末想去郊外走走',
+  '新学了一道菜，味道还不错',
+  '雨天适合在家看书',
+  '健身打卡',
+  '有没有一起去看展的朋友',
+  '城市的夜景真好看',
+];
+const FEED_STATUSES = ['单身', '离异', '丧偶'];
+/** The older feed entries start here; the hand-written ones above stay the newest. */
+const FEED_START_AGE_MS = 4 * DAY;
+/** Pictures of the feed entries, after those of the users' albums. */
+const FEED_FIRST_PICTURE = 100;
+
+/**
+ * Older moments and dating posts, 64 and 66 of them, so that with the hand-written ones each feed holds 70
+ * entries: four pages of 20, three pull-ups to the end. Every entry has a picture count of its own (a
+ * moment up to five, a dating post up to three; some none).
+ */
+function seedFeedPages(db: Db, now: number): void {
+  const authors = FEED_AUTHORS.map(
+    (id) => db.prepare('SELECT id, birthday, height, weight FROM users WHERE id = ?').get(id) as { id: number; birthday: string; height: string; weight: string },
+  );
+  const insMoment = db.prepare('INSERT INTO moments (user_id, content, covers, at) VALUES (?, ?, ?, ?)');
+  const insApp = db.prepare(
+    'INSERT INTO appointments (user_id, age, year, status, height, weight, contact, covers, at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  let picture = FEED_FIRST_PICTURE;
+  const pictures = (n: number) => JSON.stringify(Array.from({ length: n }, () => seedImage(picture++)));
+  for (let i = 0; i < 64; i++) {
+    const author = authors[i % authors.length];
+    insMoment.run(author.id, `${FEED_TEXTS[i % FEED_TEXTS.length]}（${i + 1}）`, pictures(i % 6), now - FEED_START_AGE_MS - i * 3_600_000);
+  }
+  const thisYear = new Date(now).getFullYear();
+  for (let i = 0; i < 66; i++) {
+    const author = authors[(i + 4) % authors.length];
+    const year = Number(author.birthday.slice(0, 4));
+    insApp.run(
+      author.id,
+      `${thisYear - year}岁`,
+      String(year),
+      FEED_STATUSES[i % FEED_STATUSES.length],
+      `${author.height}cm`,
+      `${(Number(author.weight) / 1000).toFixed(1)}Kg`,
+      '',
+      pictures(i % 4),
+      now - FEED_START_AGE_MS - i * 3_600_000,
+    );
+  }
 }

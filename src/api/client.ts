@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from 'axios';
+import type { AxiosInstance, AxiosResponseHeaders, AxiosStatic, RawAxiosResponseHeaders } from 'axios';
 import { settings } from '../config';
 import { platform } from '../platform';
 import type { AppInfo } from '../platform/app/types';
@@ -42,7 +42,18 @@ function encodeQuery(params: Query): string {
     .join('&');
 }
 
-function buildClient(): AxiosInstance {
+let httpLibrary: Promise<AxiosStatic> | undefined;
+
+/**
+ * The HTTP library, loaded once as a chunk of its own: start-up asks for it
+ * at once, so it arrives beside the launch page instead of inside its bundle.
+ */
+export function loadHttpLibrary(): Promise<AxiosStatic> {
+  httpLibrary ??= import('axios').then((m) => m.default);
+  return httpLibrary;
+}
+
+function buildClient(axios: AxiosStatic): AxiosInstance {
   const s = settings();
   return axios.create({
     baseURL: s.apiBaseUrl,
@@ -65,10 +76,13 @@ function buildClient(): AxiosInstance {
       },
     ],
     paramsSerializer: { serialize: encodeQuery },
+    // No cross-site request cookie is used (the token travels in "Authorization"); without a cookie name the
+    // library sends at once instead of first reading cookies asynchronously.
+    xsrfCookieName: '',
   });
 }
 
-/** Opens the stores, reads the token and teen mode, builds a new HTTP client and asks for the version. */
+/** Opens the stores, reads the token and teen mode, starts building a new HTTP client and asks for the version. */
 export async function initNetwork(options: NetworkOptions = {}): Promise<void> {
   if (options.app) ApiClient.app = options.app;
   const defaults = options.store && options.secrets ? undefined : await platformStores();
@@ -79,7 +93,16 @@ export async function initNetwork(options: NetworkOptions = {}): Promise<void> {
   AppGlobals.secrets = secrets;
   AppGlobals.token = secrets.get('TOKEN');
   AppGlobals.teenMode = store.getBool('adolescent') ?? false;
-  ApiClient.client = buildClient();
+  // The client is built when its library has arrived; the first request waits for it, nothing before it does
+  // (so a first launch shows its consent without the library).
+  ApiClient.client = undefined;
+  const pending = loadHttpLibrary().then((axios) => {
+    const client = buildClient(axios);
+    if (ApiClient.pending === pending) ApiClient.client = client;
+    return client;
+  });
+  pending.catch(() => undefined);
+  ApiClient.pending = pending;
   appVersion().then(
     (v) => (ApiClient.version = v),
     () => undefined,
@@ -123,6 +146,7 @@ export function buildHeaders(): AxiosInstance {
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 async function send(method: Method, path: string, query?: Query, body?: Body): Promise<ApiResponse> {
+  while (!ApiClient.client && ApiClient.pending) await ApiClient.pending;
   requireClient();
   if (ApiClient.version === undefined) ApiClient.version = await appVersion();
   const client = buildHeaders();

@@ -31,6 +31,8 @@ export const AppGlobals: AppGlobalValues = {
 /** The one HTTP client and what it needs. */
 export interface ApiClientValues {
   client: AxiosInstance | undefined;
+  /** The client `initNetwork` is building (its library may still be loading); requests wait for it. */
+  pending: Promise<AxiosInstance> | undefined;
   /** The app version once known; sent as the "version" header. */
   version: string | undefined;
   /** The header map, replaced as a whole before every request. */
@@ -41,6 +43,7 @@ export interface ApiClientValues {
 
 export const ApiClient: ApiClientValues = {
   client: undefined,
+  pending: undefined,
   version: undefined,
   headers: {},
   app: undefined,

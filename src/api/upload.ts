@@ -1,6 +1,5 @@
-import axios from 'axios';
 import { settings } from '../config';
-import { apiGet } from './client';
+import { apiGet, loadHttpLibrary } from './client';
 import type { PickedFile } from '../platform/media/types';
 import { MissingValueError, asString, isJsonObject } from './json';
 
@@ -37,6 +36,7 @@ export async function uploadImage(size: number, file: UploadSource): Promise<str
   form.append('token', token);
   form.append('file', blob, name);
   const s = settings();
+  const axios = await loadHttpLibrary();
   const answer = await axios.post<unknown>(s.uploadHost, form, {
     timeout: Math.max(s.connectTimeoutMs, s.sendTimeoutMs, s.receiveTimeoutMs),
     responseType: 'json',

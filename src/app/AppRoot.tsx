@@ -1,19 +1,28 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { initPlatform, type Platform } from '../platform';
 import { NavigatorHost, type AppNavigator, type SystemBackSource } from '../platform/navigator';
-import { initIonic } from '../platform/ui/ionic';
-import { pageRoute } from '../common/pages';
+import '@ionic/core/css/core.css';
+import { openPage, pageRoute, type PageParams } from '../common/pages';
 import styles from './AppRoot.module.css';
 
 export const APP_TITLE = 'Varelle';
+
+/** Pages without parameters. */
+type PlainPage = { [K in keyof PageParams]: PageParams[K] extends undefined ? K : never }[keyof PageParams];
+
+declare global {
+  interface Window {
+    /** Journeys open a page that no control of the app opens (the sign-up list) by its name. */
+    __varelleOpenPage?: (name: PlainPage) => void;
+  }
+}
 
 function setUpApp(): Platform {
   document.title = APP_TITLE;
   document.documentElement.lang = 'zh';
   dayjs.locale('zh-cn');
-  initIonic();
   return initPlatform();
 }
 
@@ -28,6 +37,12 @@ export function AppRoot({ navigator, systemBack }: AppRootProps = {}) {
   const [platform] = useState(setUpApp);
   const [nav] = useState(() => navigator ?? platform.createAppNavigator());
   const [home] = useState(() => pageRoute('launch'));
+  useEffect(() => {
+    window.__varelleOpenPage = (name) => void openPage(nav, name);
+    return () => {
+      delete window.__varelleOpenPage;
+    };
+  }, [nav]);
   return (
     <div className={styles.root} data-testid="app.root">
       {/* A tap that no control takes closes the on-screen keyboard. */}

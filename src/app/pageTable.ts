@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { lazyPage } from '../common/lazyPage';
+import { lazyPage, type LazyPageComponent } from '../common/lazyPage';
 import type { PageName, PageProps, PageTable } from '../common/pages';
 import { LaunchPage } from './launch/LaunchPage';
 
@@ -49,12 +49,21 @@ export const pageLoaders: PageLoaders = {
   signUpList: () => import('../discovery/signups/SignUpListPage').then((m) => m.SignUpListPage),
 };
 
-function loadedOnFirstUse(loaders: PageLoaders): Omit<PageTable, 'launch'> {
-  const table: Record<string, ComponentType<never>> = {};
+type LoadedPageTable = { readonly [N in LoadedPage]: LazyPageComponent<PageProps<N>> };
+
+function loadedOnFirstUse(loaders: PageLoaders): LoadedPageTable {
+  const table: Record<string, LazyPageComponent<never>> = {};
   for (const [name, load] of Object.entries(loaders) as [LoadedPage, () => Promise<ComponentType<object>>][]) {
     table[name] = lazyPage(() => load().then((page) => ({ default: page })));
   }
-  return table as unknown as Omit<PageTable, 'launch'>;
+  return table as unknown as LoadedPageTable;
 }
 
-export const pageTable: PageTable = { launch: LaunchPage, ...loadedOnFirstUse(pageLoaders) };
+const loadedPages = loadedOnFirstUse(pageLoaders);
+
+/** Starts loading a page's code before it is opened (a failure is left to the opening, which loads again). */
+export function preloadPage(name: LoadedPage): void {
+  loadedPages[name].preload().catch(() => undefined);
+}
+
+export const pageTable: PageTable = { launch: LaunchPage, ...loadedPages };

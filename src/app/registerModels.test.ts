@@ -29,3 +29,18 @@ describe('appModelRegistrations', () => {
     expect(registry.read(CurrentUserModel)).toBe(user);
   });
 });
+
+describe('models registered by key', () => {
+  it('are made from the class a lookup names, once; a key nobody registered is still an error', async () => {
+    const { UnreadCountModel, ConversationListModel } = await import('../messaging/models');
+    const registry = new ModelRegistry(appModelRegistrations());
+    expect(registry.isCreated(UnreadCountModel)).toBe(false);
+    const unread = registry.read(UnreadCountModel);
+    expect(unread).toBeInstanceOf(UnreadCountModel);
+    expect(unread.count).toBe(0);
+    expect(registry.read(UnreadCountModel)).toBe(unread);
+    expect(registry.read(ConversationListModel)).toBeInstanceOf(ConversationListModel);
+    const partial = new ModelRegistry(appModelRegistrations().slice(5));
+    expect(() => partial.read(UnreadCountModel)).toThrow(/not registered/);
+  });
+});

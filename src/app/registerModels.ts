@@ -1,12 +1,12 @@
 import {
-  ChatInputModeModel,
-  ChatMessagesModel,
-  ConversationListModel,
-  EmptyModel,
-  FriendListModel,
-  UnreadCountModel,
-} from '../messaging/models';
-import { register, type ModelRegistration } from '../platform/models';
+  chatInputModeKey,
+  chatMessagesKey,
+  conversationListKey,
+  emptyModelKey,
+  friendListKey,
+  unreadCountKey,
+} from '../messaging/models/keys';
+import { register, registerByKey, type ModelRegistration } from '../platform/models';
 import {
   CoinBalanceModel,
   CoinPriceModel,
@@ -18,20 +18,21 @@ import {
 
 /**
  * The twelve app-wide models, in registration order. Each is created on its
- * first lookup and lives until the process ends.
+ * first lookup and lives until the process ends. The messaging models are
+ * registered by key: their code comes with the screens that look them up.
  */
 export function appModelRegistrations(): ModelRegistration[] {
   return [
-    register(ConversationListModel, () => new ConversationListModel()),
-    register(ChatInputModeModel, () => new ChatInputModeModel()),
-    register(ChatMessagesModel, () => new ChatMessagesModel()),
-    register(UnreadCountModel, () => new UnreadCountModel()),
-    register(FriendListModel, () => new FriendListModel()),
+    registerByKey(conversationListKey),
+    registerByKey(chatInputModeKey),
+    registerByKey(chatMessagesKey),
+    registerByKey(unreadCountKey),
+    registerByKey(friendListKey),
     register(CoinBalanceModel, () => new CoinBalanceModel()),
     register(WhisperLinesModel, () => new WhisperLinesModel()),
     register(RestrictionModel, () => new RestrictionModel()),
     register(FreeTimesModel, () => new FreeTimesModel()),
-    register(EmptyModel, () => new EmptyModel()),
+    registerByKey(emptyModelKey),
     register(CoinPriceModel, () => new CoinPriceModel()),
     register(CurrentUserModel, () => new CurrentUserModel()),
   ];

@@ -90,6 +90,20 @@ describe('make-assets placeholders', () => {
     const check = () => execFileSync(process.execPath, [SCRIPT, '--root', tmp, '--check'], { encoding: 'utf8' });
     expect(check()).toContain('0 placeholder(s) missing');
   });
+
+  it('draws the VIP frame as a ring that leaves the avatar beneath in view', () => {
+    const root = join(tmp, 'ring');
+    mkdirSync(join(root, 'src'), { recursive: true });
+    writeFileSync(join(root, 'src/a.tsx'), `const frame = "${['assets', 'images', 'vip_border.png'].join('/')}";`);
+    execFileSync(process.execPath, [SCRIPT, '--root', root]);
+    const { width, height, pixels } = readPng(join(root, 'public/assets/images/vip_border.png'));
+    const alpha = (x: number, y: number) => pixels[y * (width * 4 + 1) + 1 + x * 4 + 3];
+    const mid = Math.floor(height / 2);
+    expect(alpha(width / 2, mid)).toBe(0);
+    expect(alpha(Math.round(width * 0.25), mid)).toBe(0);
+    expect(alpha(0, 0)).toBe(0);
+    expect(alpha(Math.round(width * 0.04), mid)).toBe(255);
+  });
 });
 
 function crc32(buf: Buffer): number {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ageOf, constellationOf } from './dates';
+import { ageOf, constellationOf, readDate } from './dates';
 
 describe('constellationOf', () => {
   it.each([
@@ -49,5 +49,20 @@ describe('ageOf', () => {
 
   it.each([[''], [null], [undefined], ['unknown'], ['1990-02-30']])('is 20 for %s', (birthday) => {
     expect(ageOf(birthday)).toBe(20);
+  });
+});
+
+describe('readDate', () => {
+  it.each([
+    ['2026-12-16', { year: 2026, month: 12, day: 16 }],
+    ['2026-12-16 08:30:00', { year: 2026, month: 12, day: 16 }],
+    // The day as written, whatever the zone of the time after it.
+    ['2026-12-16T23:59:59-08:00', { year: 2026, month: 12, day: 16 }],
+    ['2026-01-01T00:00:00Z', { year: 2026, month: 1, day: 1 }],
+    ['', undefined],
+    ['16.12.2026', undefined],
+    ['2026-02-30', undefined],
+  ])('%j', (text, parts) => {
+    expect(readDate(text)).toEqual(parts);
   });
 });

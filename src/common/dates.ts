@@ -5,7 +5,7 @@
  * backend never breaks the row that shows it.
  */
 
-interface YearMonthDay {
+export interface YearMonthDay {
   year: number;
   month: number;
   day: number;
@@ -23,7 +23,12 @@ function isLeap(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
-function readDate(text: string): YearMonthDay | undefined {
+/**
+ * Year, month (1 to 12) and day of a "yyyy-MM-dd" text, with or without a
+ * time after it; none when the text is not such a date. Read by its parts, so
+ * no time zone moves the day.
+ */
+export function readDate(text: string): YearMonthDay | undefined {
   const m = ISO_DATE.exec(text.trim());
   if (!m) return undefined;
   const year = Number(m[1]);

@@ -4,11 +4,12 @@ import { exitApp } from './exit';
 import { addKeyboardListener } from './keyboard';
 import { addLifecycleObserver, attachBrowserLifecycle, attachNativeLifecycle, emitLifecycle } from './lifecycle';
 import { getBrowserPosition, getDevicePosition, type DevicePosition } from './location';
-import { nativeMediaPickers, webMediaPickers, type MediaPickers } from './media';
+import type { MediaPickers } from './media/types';
 import { askInWalletSheet, createBrowserWallets, httpWalletSandbox, type Wallets } from './payments';
 import { settings } from '../config';
 import { createNavigator, type AppNavigator, type SystemBackSource } from './navigator';
-import { nativePermissions, webPermissions, type Permissions } from './permissions';
+import type { Permissions } from './permissions/types';
+import { onFirstUse } from './onFirstUse';
 import { createKeyValueSecretStore, createSecureSecretStore, type SecretStore } from './secret';
 import { openKeyValueStore } from './storage';
 import { downloadInBrowser, downloadOnDevice, type UpdateProgress } from './update';
@@ -43,12 +44,28 @@ function browserWallets(): Wallets {
   });
 }
 
+const MEDIA_METHODS = ['pickGalleryImage', 'takeCameraPhoto', 'pickGalleryVideo', 'recordCameraVideo'] as const;
+const PERMISSION_METHODS = ['status', 'request', 'openAppSettings'] as const;
+
+// The pickers and permissions (with the camera plugin) load on their first use: no launch step needs them.
+function mediaPickers(native: boolean): MediaPickers {
+  return native
+    ? onFirstUse(() => import('./media/native').then((m) => m.nativeMediaPickers), MEDIA_METHODS)
+    : onFirstUse(() => import('./media/web').then((m) => m.webMediaPickers), MEDIA_METHODS);
+}
+
+function permissions(native: boolean): Permissions {
+  return native
+    ? onFirstUse(() => import('./permissions/native').then((m) => m.nativePermissions), PERMISSION_METHODS)
+    : onFirstUse(() => import('./permissions/web').then((m) => m.webPermissions), PERMISSION_METHODS);
+}
+
 function build(native: boolean): Platform {
   return {
     name: native ? getPlatform() : 'web',
     isNative: native,
-    media: native ? nativeMediaPickers : webMediaPickers,
-    permissions: native ? nativePermissions : webPermissions,
+    media: mediaPickers(native),
+    permissions: permissions(native),
     secrets: native ? createSecureSecretStore() : createKeyValueSecretStore(openKeyValueStore),
     // No native wallets are included yet: a device build pays through the sandbox as well.
     wallets: browserWallets(),

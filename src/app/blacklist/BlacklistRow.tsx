@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { BlacklistEntry } from '../../api';
+import { ListImage } from '../../common/paged';
 import styles from './BlacklistPage.module.css';
 
 function fallbackHead(sex: number): string {
@@ -9,7 +10,7 @@ function fallbackHead(sex: number): string {
 function Head({ entry }: { entry: BlacklistEntry }) {
   const [failed, setFailed] = useState(false);
   const src = failed || !entry.head?.startsWith('http') ? fallbackHead(entry.sex ?? 1) : entry.head;
-  return <img className={styles.head} src={src} alt="" onError={() => setFailed(true)} data-testid="blacklist.row.head" />;
+  return <ListImage className={styles.head} src={src} width={64} height={64} onError={() => setFailed(true)} testId="blacklist.row.head" />;
 }
 
 export function BlacklistRow({ entry, onRemove }: { entry: BlacklistEntry; onRemove: () => void }) {
@@ -18,17 +19,17 @@ export function BlacklistRow({ entry, onRemove }: { entry: BlacklistEntry; onRem
     <div className={styles.row} data-testid={`blacklist.row.${entry.id}`}>
       <div className={styles.avatar}>
         <Head key={entry.head} entry={entry} />
-        {vip && <img className={styles.frame} src="assets/images/vip_border.png" alt="" />}
+        {vip && <ListImage className={styles.frame} src="assets/images/vip_border.png" width={72} height={72} />}
       </div>
       <div className={styles.info}>
         <div className={styles.nameLine}>
           <span className={`${styles.nick} ${vip ? styles.vipNick : ''}`} data-testid="blacklist.row.nick">
             {entry.nick}
           </span>
-          {vip && <img className={styles.badge} src="assets/images/person_vip.png" alt="VIP" />}
+          {vip && <ListImage className={styles.badge} src="assets/images/person_vip.png" width={16} height={16} alt="VIP" />}
         </div>
         <div className={styles.ageLine}>
-          <img className={styles.ageIcon} src="assets/images/person_age.png" alt="" />
+          <ListImage className={styles.ageIcon} src="assets/images/person_age.png" width={14} height={14} />
           <span>{entry.age}</span>
         </div>
       </div>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { UserDetail } from '../../api/records/user';
 import { ageOf } from '../../common/dates';
+import { ListImage } from '../../common/paged';
 import styles from './ActiveUserRow.module.css';
 
 /** Row backgrounds, taken in turn. */
@@ -24,7 +25,7 @@ export function ActiveUserRow({ user, position, onOpen }: Props) {
       data-user-id={user.id}
       onClick={() => onOpen(user)}
     >
-      <img className={styles.background} src={ROW_BACKGROUNDS[position % ROW_BACKGROUNDS.length]} alt="" data-testid="home.active.row.bg" />
+      <ListImage className={styles.background} src={ROW_BACKGROUNDS[position % ROW_BACKGROUNDS.length]} width={345} height={112} testId="home.active.row.bg" />
       <div className={styles.content}>
         <RowAvatar url={user.url} sex={user.sex} vip={vip} />
         <div className={styles.lines}>
@@ -32,25 +33,25 @@ export function ActiveUserRow({ user, position, onOpen }: Props) {
             <span className={`${styles.nick} ${vip ? styles.vipNick : ''}`} data-testid="home.active.row.nick">
               {user.nick}
             </span>
-            {vip ? <img className={styles.vipMark} src="assets/images/person_vip.png" alt="VIP" data-testid="home.active.row.vipMark" /> : null}
+            {vip ? <ListImage className={styles.vipMark} src="assets/images/person_vip.png" width={16} height={16} alt="VIP" testId="home.active.row.vipMark" /> : null}
             <span className={styles.city}>
-              <img src="assets/m/active/2.png" alt="" />
+              <ListImage src="assets/m/active/2.png" width={12} height={12} />
               <span>{user.city}</span>
             </span>
           </div>
           <div className={styles.line}>
-            <img className={styles.smallIcon} src="assets/images/person_age.png" alt="" />
+            <ListImage className={styles.smallIcon} src="assets/images/person_age.png" width={14} height={14} />
             <span className={styles.info} data-testid="home.active.row.age">
               {ageOf(user.birthday)}
             </span>
-            <img className={styles.smallIcon} src="assets/images/person_edit_height.png" alt="" />
+            <ListImage className={styles.smallIcon} src="assets/images/person_edit_height.png" width={14} height={14} />
             <span className={styles.info}>{`${user.height}cm`}</span>
           </div>
           <div className={styles.brief}>{user.brief}</div>
         </div>
       </div>
-      <img className={styles.markLower} src="assets/m/active/1.png" alt="" />
-      <img className={styles.markUpper} src="assets/m/appoint/1.png" alt="" />
+      <ListImage className={styles.markLower} src="assets/m/active/1.png" width={40} height={40} />
+      <ListImage className={styles.markUpper} src="assets/m/appoint/1.png" width={48} height={48} />
     </div>
   );
 }
@@ -63,18 +64,19 @@ function RowAvatar({ url, sex, vip }: { url: string; sex: number; vip: boolean }
   const network = url.startsWith('http') && !failed;
   return (
     <div className={styles.avatarBox}>
-      {!loaded || !network ? <img className={styles.avatar} src={placeholder} alt="" data-testid="home.active.row.placeholder" /> : null}
+      {!loaded || !network ? <ListImage className={styles.avatar} src={placeholder} width={64} height={64} testId="home.active.row.placeholder" /> : null}
       {network ? (
-        <img
+        <ListImage
           key={url}
           className={`${styles.avatar} ${loaded ? '' : styles.loading}`}
           src={url}
-          alt=""
+          width={64}
+          height={64}
           onLoad={() => setLoaded(true)}
           onError={() => setFailed(true)}
         />
       ) : null}
-      {vip ? <img className={styles.ring} src="assets/images/vip_border.png" alt="" data-testid="home.active.row.ring" /> : null}
+      {vip ? <ListImage className={styles.ring} src="assets/images/vip_border.png" width={76} height={76} testId="home.active.row.ring" /> : null}
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { getActiveUsers } from '../../api/profile';
 import type { UserDetail } from '../../api/records/user';
 import { guardTourist } from '../../common/guards';
 import { usePageState } from '../../common/page';
@@ -7,6 +6,7 @@ import { PagedList } from '../../common/paged';
 import { openPage } from '../../common/pages';
 import { useMounted, useNavigator } from '../../platform/navigator';
 import type { HTMLIonContentElement } from '../../platform/ui';
+import { fetchActiveUsersPage } from './activeUsersAhead';
 import { ActiveUserRow } from './ActiveUserRow';
 import { ActiveUsersState } from './ActiveUsersState';
 import styles from './ActiveUsersPage.module.css';
@@ -18,7 +18,7 @@ const END_SLACK_PX = 1;
 export function ActiveUsersPage() {
   const nav = useNavigator();
   const mounted = useMounted();
-  const state = usePageState(() => new ActiveUsersState({ fetchPage: getActiveUsers, mounted }));
+  const state = usePageState(() => new ActiveUsersState({ fetchPage: (page) => fetchActiveUsersPage(page), mounted }));
   const content = useRef<HTMLIonContentElement | null>(null);
   const atEnd = useRef(false);
 
@@ -45,7 +45,7 @@ export function ActiveUsersPage() {
       classNames={{ content: styles.content, list: styles.list }}
       contentRef={content}
       onScroll={() => void onScroll()}
-      rowKey={(u, i) => `${i}-${u.id}`}
+      rowKey={(u) => u.id}
       renderRow={(u, i) => <ActiveUserRow user={u} position={i} onOpen={openUser} />}
       after={<div className={styles.barSpace} />}
     />

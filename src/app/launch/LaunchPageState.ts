@@ -7,6 +7,9 @@ import { openPage } from '../../common/pages';
 import { PageState } from '../../common/page';
 import { routeAfterLogin } from '../../common/signin';
 import type { UiContext } from '../../common/uiContext';
+import { startActiveUsersAhead } from '../home/activeUsersAhead';
+import { preloadIm } from '../main-frame/imStartService';
+import { preloadPage } from '../pageTable';
 import { touristLogin } from '../routing/touristLogin';
 import { getAgreementUrl } from './agreements';
 import { showConsentDialog } from './ConsentDialog';
@@ -51,6 +54,11 @@ export class LaunchPageState extends PageState {
           return;
         }
         this.rebuild(() => (this.allow = prefsBool('ALLOW')));
+        // A stored sign-in will most likely end in the main frame: its code loads while the chain runs.
+        if (prefsBool('isLogin')) {
+          preloadPage('mainFrame');
+          preloadIm();
+        }
         checkForUpdate(this);
       },
       (e: unknown) => logFailure('opening the store failed', e),
@@ -136,7 +144,13 @@ export function decideLoginState(state: LaunchPageState): void {
     state.mobile = prefsString('mobile');
   });
   if (!state.loggedOut) {
-    routeAfterLogin(state.context, { callback: (value) => onRouteFailed(state, value) });
+    // The own profile is asked for beside the repair step, and the active list's first page as soon as the
+    // routing leads to the main frame; the routing still decides in its own order.
+    routeAfterLogin(state.context, {
+      callback: (value) => onRouteFailed(state, value),
+      profileAhead: true,
+      beforeMainFrame: () => startActiveUsersAhead(),
+    });
   } else {
     state.rebuild(() => (state.showOneKey = state.mobile !== ''));
   }

@@ -9,3 +9,8 @@ export const imStartService: ImStartService = {
   loginIm: async (imUserId, userSig) => (await im()).loginIm(imUserId, userSig),
   getImUnreadTotal: async () => (await im()).getImUnreadTotal(),
 };
+
+/** Starts loading the IM service's code before the main frame needs it. */
+export function preloadIm(): void {
+  im().catch(() => undefined);
+}

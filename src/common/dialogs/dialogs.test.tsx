@@ -40,6 +40,16 @@ describe('message dialog', () => {
     expect(seen).toEqual([['home', 'detail']]);
     expect(s.routes()).toEqual(['home']);
   });
+
+  it('"确定" is a button as high as the confirm buttons, however tall the panel', async () => {
+    const s = await withPageAbove();
+    await acting(() => showMessageDialog(s.nav, '短'));
+    const ok = s.find('dialog.message.ok')!.getBoundingClientRect();
+    await s.tap('dialog.message.ok');
+    await acting(() => showConfirmDialog(s.nav, '短', '取消', '确定', () => undefined));
+    expect(ok.height).toBe(s.find('dialog.confirm.ok')!.getBoundingClientRect().height);
+    expect(ok.width).toBeGreaterThan(s.find('dialog.confirm.ok')!.getBoundingClientRect().width);
+  });
 });
 
 describe('confirm dialog', () => {
@@ -63,6 +73,17 @@ describe('confirm dialog', () => {
     await s.tap('dialog.confirm.cancel');
     expect(seen).toEqual([[0, 2]]);
     expect(s.routes()).toEqual(['home', 'detail']);
+  });
+
+  it('its handle closes only that dialog, once, also under a message opened above it', async () => {
+    const s = await withPageAbove();
+    let handle: ReturnType<typeof showConfirmDialog> | undefined;
+    await acting(() => (handle = showConfirmDialog(s.nav, '?', '取消', '确认', () => {})));
+    await acting(() => showMessageDialog(s.nav, '失败'));
+    await acting(() => handle!.close());
+    expect(s.routes()).toEqual(['home', 'detail', 'messageDialog']);
+    await acting(() => handle!.close());
+    expect(s.routes()).toEqual(['home', 'detail', 'messageDialog']);
   });
 });
 

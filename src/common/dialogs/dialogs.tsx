@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { dialogRoute } from '../../platform/navigator';
+import { dialogRoute, type AppNavigator, type RouteEntry } from '../../platform/navigator';
 import { navigatorOf, type NavigatorSource } from '../uiContext';
 import { WhiteSpinner } from './WhiteSpinner';
 import styles from './Dialog.module.css';
@@ -103,9 +103,16 @@ export function showMessageDialog(context: NavigatorSource, text: string, callba
   );
 }
 
+/** An open dialog: `close` removes exactly that dialog, once, wherever it stands on the stack. */
+export interface DialogHandle {
+  close(): void;
+}
+
 /**
  * A two-way question. Cancel (left) closes the dialog, then answers 0; OK
- * (right) answers 1 and leaves the dialog open for the caller to close.
+ * (right) answers 1 and leaves the dialog open for the caller to close, best
+ * through the answered handle, so that a late or repeated close never pops
+ * what lies beneath.
  */
 export function showConfirmDialog(
   context: NavigatorSource,
@@ -113,7 +120,7 @@ export function showConfirmDialog(
   cancelLabel: string,
   okLabel: string,
   onResult: (result: number) => unknown,
-): void {
+): DialogHandle {
   const nav = navigatorOf(context);
   void nav.push(
     dialogRoute(
@@ -132,6 +139,10 @@ export function showConfirmDialog(
       { barrierColor: DIALOG_BARRIER, dismissible: false, name: 'confirmDialog' },
     ),
   );
+  // The push puts the dialog on top at once: that entry is this dialog's own.
+  const stack = 'entries' in nav ? (nav as AppNavigator) : undefined;
+  const entry: RouteEntry | undefined = stack?.entries.at(-1);
+  return { close: () => entry && stack?.removeRoute(entry) };
 }
 
 /**

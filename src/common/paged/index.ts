@@ -1,2 +1,3 @@
 export { PagedListState, isLastPage, type PagedListOptions, type RefreshHeaderState } from './PagedListState';
-export { PagedList, type PagedListProps } from './PagedList';
+export { PagedList, uniqueRowKeys, type PagedListProps } from './PagedList';
+export { ListImage, type ListImageProps } from './ListImage';

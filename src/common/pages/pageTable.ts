@@ -21,6 +21,21 @@ export function pageComponent<N extends PageName>(name: N): ComponentType<PagePr
 }
 
 /**
+ * Resolves when the page's code is there: at once for a page drawn from the
+ * launch bundle, after its chunk for one loaded on first use (a failed load is
+ * left to the drawing, which tries again).
+ */
+export function pageReady(name: PageName): Promise<void> {
+  // Without a table (state tests without views) nothing is drawn, so nothing is waited for.
+  const page = (overrides[name] ?? installed?.[name]) as { preload?: () => Promise<unknown> } | undefined;
+  if (!page?.preload) return Promise.resolve();
+  return page.preload().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/**
  * Tests only: shows stand-ins for some pages until the returned function is
  * called (a test of a page that opens the launch page, say, need not run it).
  */

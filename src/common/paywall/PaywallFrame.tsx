@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import styles from './Paywall.module.css';
 
 interface Props {
-  image: string;
+  /** The picture above the title; none for a dialog without one. */
+  image?: string;
   title: string;
   text: string;
   testId: string;
@@ -10,14 +11,16 @@ interface Props {
   children: ReactNode;
 }
 
-/** The common frame of the paywall and the VIP upsell: the panel picture with its content, and the close icon under it. */
+/** The common frame of the paywall, the VIP upsell and the sign-up dialog: the panel picture with its content, and the close icon under it. */
 export function PaywallFrame({ image, title, text, testId, onClose, children }: Props) {
   return (
     <div className={styles.frame} data-testid={testId}>
       <div className={styles.panel} style={{ backgroundImage: 'url("assets/m/dialog/2.png")' }}>
-        <img className={styles.image} src={image} alt="" data-testid={`${testId}.image`} />
+        {image ? <img className={styles.image} src={image} alt="" data-testid={`${testId}.image`} /> : null}
         <div className={styles.title}>{title}</div>
-        <div className={styles.text}>{text}</div>
+        <div className={styles.text} data-testid={`${testId}.text`}>
+          {text}
+        </div>
         <div className={styles.buttons}>{children}</div>
       </div>
       <button type="button" className={styles.close} aria-label="关闭" data-testid={`${testId}.close`} onClick={onClose}>

@@ -1,7 +1,8 @@
-import { ApiException, ApiService, logFailure, prefsStore } from '../../api';
+import { ApiException, ApiService, logFailure, prefsStore, type ApiResponse } from '../../api';
+import type { UserDetail } from '../../api/records/user';
 import { showMessageDialog } from '../dialogs';
 import { CoinBalanceModel, CurrentUserModel, RestrictionModel } from '../models';
-import { replaceAllWithPage } from '../pages';
+import { pageReady, replaceAllWithPage } from '../pages';
 import type { UiContext } from '../uiContext';
 
 /**
@@ -9,9 +10,10 @@ import type { UiContext } from '../uiContext';
  * page. A server refusal shows its message; the stack stays as it was. Every
  * road into the main frame ends signed in: "isLogin" is stored true, so the
  * next launch routes on (a phone sign-in's route ending had stored false).
+ * `profile` is the own profile when it was already asked for.
  */
-export function enterMainFrame(context: UiContext): void {
-  ApiService.getSelfProfile().then(
+export function enterMainFrame(context: UiContext, profile?: Promise<ApiResponse<UserDetail>>): void {
+  (profile ?? ApiService.getSelfProfile()).then(
     (answer) => {
       if (!context.mounted()) return;
       const user = answer.data;
@@ -19,7 +21,10 @@ export function enterMainFrame(context: UiContext): void {
       context.models.read(CoinBalanceModel).setCoinBalance(user.rose);
       context.models.read(RestrictionModel).setModelFlag(user.needRepair);
       prefsStore().setBool('isLogin', true);
-      void replaceAllWithPage(context, 'mainFrame');
+      // The main frame comes in one step once its code is there, instead of first as an empty page.
+      void pageReady('mainFrame').then(() => {
+        if (context.mounted()) void replaceAllWithPage(context, 'mainFrame');
+      });
     },
     (e: unknown) => {
       if (!context.mounted()) return;

@@ -1,4 +1,5 @@
-import { ApiService, logFailure } from '../../api';
+import { ApiService, logFailure, type ApiResponse } from '../../api';
+import type { UserDetail } from '../../api/records/user';
 import { openPage, replacePage } from '../pages';
 import type { UiContext } from '../uiContext';
 import { enterMainFrame } from './enterMainFrame';
@@ -8,6 +9,13 @@ export interface RouteAfterLoginOptions {
   callback?: (value: number) => void;
   /** Replace the top route instead of pushing above it. */
   replace?: boolean;
+  /**
+   * Ask for the own profile beside the repair step (a launch that most likely
+   * goes on to the main frame); the main frame's entry takes that answer.
+   */
+  profileAhead?: boolean;
+  /** Told when the answer leads to the main frame, before its entry waits for the profile. */
+  beforeMainFrame?: () => void;
 }
 
 /** The pages the routing after sign-in leads to, besides the main frame. */
@@ -36,11 +44,18 @@ export function pageForRepairCode(code: number): RepairPage | undefined {
  * the join page, or the main frame (code 1).
  */
 export function routeAfterLogin(context: UiContext, options: RouteAfterLoginOptions = {}): void {
-  const { callback, replace = false } = options;
+  const { callback, replace = false, profileAhead = false, beforeMainFrame } = options;
   const failed = () => {
     if (context.mounted()) callback?.(0);
   };
-  ApiService.getRepairStep().then(
+  const repair = ApiService.getRepairStep();
+  let profile: Promise<ApiResponse<UserDetail>> | undefined;
+  if (profileAhead) {
+    profile = ApiService.getSelfProfile();
+    // Unused when the routing leads elsewhere; when used, the main frame's entry handles its failure.
+    profile.catch(() => undefined);
+  }
+  repair.then(
     (answer) => {
       if (!context.mounted()) return;
       try {
@@ -50,7 +65,8 @@ export function routeAfterLogin(context: UiContext, options: RouteAfterLoginOpti
         }
         const code = answer.data;
         if (code === 1) {
-          enterMainFrame(context);
+          beforeMainFrame?.();
+          enterMainFrame(context, profile);
           return;
         }
         const page = code === undefined ? undefined : pageForRepairCode(code);

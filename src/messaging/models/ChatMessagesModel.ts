@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../platform/models';
+import { chatMessagesKey } from './keys';
 import type { ImMessage } from '../../platform/im/types';
 
 /** The key of a message's conversation: "group_" + group id, else "c2c_" + the given peer id. */
@@ -52,6 +53,8 @@ class Thread {
  * its changes only. Plain listeners hear every change.
  */
 export class ChatMessagesModel extends ChangeNotifier {
+  static readonly modelKey = chatMessagesKey;
+
   /** Key → messages in ascending time (at most `MESSAGE_LIMIT`). Read only; the model changes the lists. */
   readonly messages = new Map<string, ImMessage[]>();
   private readonly threads = new Map<string, Thread>();

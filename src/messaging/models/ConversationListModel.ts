@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../platform/models';
+import { conversationListKey } from './keys';
 import type { ImConversation } from '../../platform/im/types';
 import { CUSTOMER_SERVICE_IM_ID, SYSTEM_NOTICE_IM_ID } from '../im/imIds';
 import { backendVipLookup, type VipLookup } from './vipLookup';
@@ -37,6 +38,8 @@ function isNotOlder(held: ImConversation, next: ImConversation): boolean {
 }
 
 export class ConversationListModel extends ChangeNotifier {
+  static readonly modelKey = conversationListKey;
+
   entries: ConversationEntry[] = [];
   private readonly lookup: VipLookup;
   /** Moves on every clear, so a lookup that was under way for the signed-out account merges nothing. */

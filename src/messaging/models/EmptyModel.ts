@@ -1,4 +1,7 @@
 import { ChangeNotifier } from '../../platform/models';
+import { emptyModelKey } from './keys';
 
 /** A model without state, registered with the others. */
-export class EmptyModel extends ChangeNotifier {}
+export class EmptyModel extends ChangeNotifier {
+  static readonly modelKey = emptyModelKey;
+}

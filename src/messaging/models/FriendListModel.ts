@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../platform/models';
+import { friendListKey } from './keys';
 import type { ImFriendInfo } from '../../platform/im/types';
 import { backendVipLookup, type VipLookup } from './vipLookup';
 
@@ -12,6 +13,8 @@ export interface FriendEntry {
 }
 
 export class FriendListModel extends ChangeNotifier {
+  static readonly modelKey = friendListKey;
+
   entries: FriendEntry[] = [];
   private readonly lookup: VipLookup;
 

@@ -1,3 +1,3 @@
 export { ChangeNotifier } from './ChangeNotifier';
-export { ModelRegistry, register, type ModelRegistration, type ModelType } from './ModelRegistry';
+export { ModelRegistry, register, registerByKey, type ModelKey, type ModelRegistration, type ModelType } from './ModelRegistry';
 export { ModelsProvider, useModels, useWatch } from './ModelsProvider';

@@ -1,11 +1,19 @@
 import { createElement, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { initIonic } from './ionic';
 
-/** Custom elements are defined on first use, once each. */
+/**
+ * Custom elements are defined on first use, once each. Ionic's set-up runs
+ * before the first one, so its runtime loads with the first screen that uses
+ * a component (the launch page needs none).
+ */
 const defined = new Set<string>();
 export function defineOnce(tag: string, define: () => void): void {
   if (defined.has(tag)) return;
   defined.add(tag);
-  if (typeof customElements !== 'undefined' && !customElements.get(tag)) define();
+  if (typeof customElements !== 'undefined' && !customElements.get(tag)) {
+    initIonic();
+    define();
+  }
 }
 
 /** Writes the given properties onto the element after each render (undefined values are left alone). */

@@ -1,9 +1,8 @@
 import { initialize } from '@ionic/core/components';
-import '@ionic/core/css/core.css';
 
 let done = false;
 
-/** Ionic's global set-up, once, at start-up: Material look on every platform. */
+/** Ionic's global set-up, once, before the first component is defined: Material look on every platform. */
 export function initIonic(): void {
   if (done) return;
   done = true;

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import type { NavigatorSource } from '../../common/uiContext';
 import { navigatorOf } from '../../common/uiContext';
 import { sheetRoute, useNavigator } from '../../platform/navigator';
-import { PickerSheetFrame, WheelColumn } from '../pickers/PickerSheet';
-import type { PickerRow } from '../pickers/pickerRows';
+import { PickerSheetFrame, WheelColumn } from '../../common/column-pickers/PickerSheet';
+import type { PickerRow } from '../../common/column-pickers/pickerRows';
 
 /** How many years back the picker offers, besides the current one. */
 export const MONTH_PICKER_YEARS_BACK = 10;

@@ -1,4 +1,4 @@
-import { showBirthdayPicker } from '../pickers';
+import { showBirthdayPicker } from '../../common/column-pickers';
 import { birthdayPickerStart } from './choices/bodyRows';
 import { EditRow, Heading, TextRow, rowStyles as styles } from './EditRows';
 import type { EditProfilePageState } from './EditProfilePageState';

@@ -1,4 +1,4 @@
-import { showHeightPicker, showWeightPicker } from '../pickers';
+import { showHeightPicker, showWeightPicker } from '../../common/column-pickers';
 import { showAimsSheet, showInterestsSheet, showLikedTypesSheet } from './choices/ChoiceSheet';
 import { heightPickerStart, heightText, shownHeight, shownWeight, weightPickerStart, weightText } from './choices/bodyRows';
 import { nameOfId } from './choices/choiceRules';

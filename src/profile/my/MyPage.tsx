@@ -31,7 +31,7 @@ export function MyPage() {
         currentUser: context.models.read(CurrentUserModel),
         coinBalance: context.models.read(CoinBalanceModel),
         restriction: context.models.read(RestrictionModel),
-        isMounted: context.mounted,
+        mounted: context.mounted,
       }),
   );
   useEffect(() => state.loadMyPage(), [state]);

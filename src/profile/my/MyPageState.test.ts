@@ -63,7 +63,7 @@ function setup(api: Partial<MyPageApi> = {}) {
     currentUser,
     coinBalance,
     restriction,
-    isMounted: () => mounted,
+    mounted: () => mounted,
     dialogs: {
       confirm: (text, cancel, ok, onOk) => {
         const d: Dialog = { kind: 'confirm', text, labels: [cancel, ok], open: true };

@@ -39,7 +39,7 @@ export interface MyPageDeps {
   currentUser: CurrentUserModel;
   coinBalance: CoinBalanceModel;
   restriction: RestrictionModel;
-  isMounted(): boolean;
+  mounted(): boolean;
 }
 
 /** Marks the first sign-up of each new date, walking the list in order from an empty date. */
@@ -78,32 +78,32 @@ export class MyPageState extends PageState {
   loadMyPage(): void {
     if (this.started) return;
     this.started = true;
-    const { api, isMounted } = this.deps;
+    const { api, mounted } = this.deps;
     void this.loadMyPosts();
     api.getVisitors(1, 1).then(
       (answer) => {
         const total = answer.total;
-        if (!isMounted() || total === undefined) return;
+        if (!mounted() || total === undefined) return;
         this.rebuild(() => (this.visitorCount = total));
       },
       (e: unknown) => logFailure('my page: visitors', e),
     );
     api.getSignUpUsers(1, 10000).then(
       (answer) => {
-        if (!isMounted()) return;
+        if (!mounted()) return;
         this.rebuild(() => (this.signUps = [...this.signUps, ...markDateHeaders(answer.data)]));
       },
       (e: unknown) => logFailure('my page: sign-ups', e),
     );
     api.getAcceptedGifts().then(
       (answer) => {
-        if (isMounted()) this.deps.currentUser.setCurrentUserGifts(answer.data);
+        if (mounted()) this.deps.currentUser.setCurrentUserGifts(answer.data);
       },
       (e: unknown) => logFailure('my page: gifts', e),
     );
     api.getSelfProfile().then(
       (answer) => {
-        if (!isMounted()) return;
+        if (!mounted()) return;
         const user = answer.data;
         this.deps.currentUser.setModelObject(user);
         this.deps.coinBalance.setCoinBalance(user.rose);
@@ -117,7 +117,7 @@ export class MyPageState extends PageState {
   async loadMyPosts(): Promise<void> {
     try {
       const answer = await this.deps.api.getMyReleases();
-      if (!this.deps.isMounted()) return;
+      if (!this.deps.mounted()) return;
       this.rebuild(() => (this.posts = answer.data));
     } catch (e) {
       logFailure('my page: posts', e);
@@ -140,7 +140,7 @@ export class MyPageState extends PageState {
   }
 
   private async runDeletion(post: ReleaseItem): Promise<void> {
-    const { api, dialogs, isMounted } = this.deps;
+    const { api, dialogs, mounted } = this.deps;
     const closeLoading = dialogs.loading();
     let ok: boolean;
     try {
@@ -152,7 +152,7 @@ export class MyPageState extends PageState {
     }
     this.deleting = false;
     closeLoading();
-    if (!isMounted()) return;
+    if (!mounted()) return;
     if (ok) dialogs.message(MY_PAGE_TEXTS.deleted, () => void this.loadMyPosts());
     else dialogs.message(MY_PAGE_TEXTS.deleteFailed);
   }
@@ -171,7 +171,7 @@ export class MyPageState extends PageState {
   }
 
   private async runAcceptance(signUp: SignUpUser, closeConfirm: () => void): Promise<void> {
-    const { api, dialogs, isMounted } = this.deps;
+    const { api, dialogs, mounted } = this.deps;
     let ok: boolean;
     try {
       await api.acceptSignUp(signUp.invitationId, signUp.id);
@@ -182,7 +182,7 @@ export class MyPageState extends PageState {
     }
     this.accepting = false;
     if (ok) closeConfirm();
-    if (!isMounted()) return;
+    if (!mounted()) return;
     if (!ok) {
       dialogs.message(MY_PAGE_TEXTS.acceptFailed);
       return;

@@ -1,6 +1,6 @@
 import { usePageState } from '../../common/page';
 import { useUiContext } from '../../common/uiContext';
-import { formatWeightKg } from '../pickers/pickerRows';
+import { formatWeightKg } from '../../common/column-pickers/pickerRows';
 import { ProfileStepBodyPageState } from './ProfileStepBodyPageState';
 import { StepFrame } from './StepFrame';
 import styles from './ProfileStep.module.css';

@@ -1,6 +1,6 @@
 import { replacePage } from '../../common/pages';
-import { showBirthdayPicker, showHeightPicker, showWeightPicker } from '../pickers';
-import { birthdayStart } from '../pickers/pickerRows';
+import { showBirthdayPicker, showHeightPicker, showWeightPicker } from '../../common/column-pickers';
+import { birthdayStart } from '../../common/column-pickers/pickerRows';
 import { bodyRequest } from './repairRequests';
 import { StepState, submitStep } from './submitRule';
 

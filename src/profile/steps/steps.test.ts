@@ -27,8 +27,8 @@ vi.mock('../../common/dialogs', async (importOriginal) => {
     },
   };
 });
-vi.mock('../pickers', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../pickers')>();
+vi.mock('../../common/column-pickers', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../common/column-pickers')>();
   return {
     ...real,
     showBirthdayPicker: (...args: Parameters<typeof real.showBirthdayPicker>) => {

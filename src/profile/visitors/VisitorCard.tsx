@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { VisitorUser } from '../../api';
 import { ageOf } from '../../common/dates';
+import { ListImage } from '../../common/paged';
 import { placeholderForSex, ProfileAvatar } from '../views/ProfileAvatar';
 import { VipName } from '../views/VipName';
 import styles from './VisitorCard.module.css';
@@ -20,23 +21,23 @@ export const VisitorCard = memo(function VisitorCard({ visitor, onGreet, onOpen 
         <div className={styles.first}>
           <VipName nick={visitor.nick} vip={visitor.isVip} testId="visitors.row.nick" className={styles.nick} />
           <span className={styles.city} data-testid="visitors.row.city">
-            <img src="assets/m/active/2.png" alt="" />
+            <ListImage src="assets/m/active/2.png" width={10} height={10} />
             {visitor.city}
           </span>
         </div>
         <div className={styles.second}>
-          <img src="assets/images/person_age.png" alt="" />
+          <ListImage src="assets/images/person_age.png" width={12} height={12} />
           <span data-testid="visitors.row.age">{ageOf(visitor.birthday)}</span>
-          <img src="assets/images/person_edit_height.png" alt="" />
+          <ListImage src="assets/images/person_edit_height.png" width={12} height={12} />
           <span data-testid="visitors.row.height">{visitor.height}cm</span>
           <button type="button" className={styles.greet} data-testid="visitors.row.greet" onClick={() => onGreet(visitor)}>
-            <img src="assets/m/active/6.png" alt="" />
+            <ListImage src="assets/m/active/6.png" width={14} height={14} />
             打招呼
           </button>
         </div>
       </div>
       <button type="button" className={styles.open} aria-label="查看资料" data-testid="visitors.row.open" onClick={() => onOpen(visitor)}>
-        <img src="assets/m/appoint/1.png" alt="" />
+        <ListImage src="assets/m/appoint/1.png" width={18} height={18} />
       </button>
     </div>
   );

@@ -13,7 +13,7 @@ import styles from './VisitorsPage.module.css';
 /** "看过我的": who looked at the signed-in user's profile in the last week, for VIP members. */
 export function VisitorsPage() {
   const context = useUiContext();
-  const state = usePageState(() => new VisitorsPageState({ getVisitors, isAlive: context.mounted }));
+  const state = usePageState(() => new VisitorsPageState({ getVisitors, mounted: context.mounted }));
   useEffect(() => void state.refreshVisitors(), [state]);
   const greet = (v: VisitorUser) => openChatWithUser(context, { id: v.id, sex: v.sex, nick: v.nick });
   const open = (v: VisitorUser) => void openPage(context, 'userDetail', { userId: v.id });

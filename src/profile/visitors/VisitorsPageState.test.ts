@@ -15,7 +15,7 @@ function backend(total: number) {
     const ids = Array.from({ length: total }, (_, i) => i + 1).slice((page - 1) * rows, page * rows);
     return { data: ids.map(visitor), page, pages, total };
   };
-  return { asked, failing, state: new VisitorsPageState({ getVisitors, isAlive: () => true }) };
+  return { asked, failing, state: new VisitorsPageState({ getVisitors, mounted: () => true }) };
 }
 
 describe('visitors paging', () => {

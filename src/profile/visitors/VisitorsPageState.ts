@@ -3,7 +3,7 @@ import { PagedListState } from '../../common/paged';
 
 export interface VisitorsDeps {
   getVisitors(page: number, rows: number): Promise<PagedResponse<VisitorUser>>;
-  isAlive(): boolean;
+  mounted(): boolean;
 }
 
 /**
@@ -18,7 +18,7 @@ export class VisitorsPageState extends PagedListState<VisitorUser> {
   constructor(deps: VisitorsDeps) {
     super({
       fetchPage: (page) => deps.getVisitors(page, this.rows),
-      mounted: deps.isAlive,
+      mounted: deps.mounted,
       afterLastPageRefresh: 'noMore',
       onFailure: (what, e) => logFailure(`visitors ${what}`, e),
     });

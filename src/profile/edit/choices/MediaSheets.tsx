@@ -30,7 +30,7 @@ function SheetRows({ testId, rows }: { testId: string; rows: { key: string; labe
 }
 
 function VideoSourceSheet({ caller, onPicked }: { caller: Navigator; onPicked: OnVideo }) {
-  const isMounted = useMounted();
+  const mounted = useMounted();
   // One picker at a time: each pick is answered once.
   const busy = useRef(false);
   const pick = (take: () => Promise<PickedFile | undefined>, failure: string) => {
@@ -39,13 +39,13 @@ function VideoSourceSheet({ caller, onPicked }: { caller: Navigator; onPicked: O
     take()
       .then(async (file) => {
         busy.current = false;
-        if (!isMounted()) return;
+        if (!mounted()) return;
         await onPicked(file);
       })
       .catch((e: unknown) => {
         busy.current = false;
         logFailure('video picker failed', e);
-        if (isMounted()) showMessageDialog(caller, failure);
+        if (mounted()) showMessageDialog(caller, failure);
       });
   };
   return (

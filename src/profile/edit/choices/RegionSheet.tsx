@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { showMessageDialog } from '../../../common/dialogs';
 import { navigatorOf, type NavigatorSource } from '../../../common/uiContext';
 import { sheetRoute, useNavigator } from '../../../platform/navigator';
-import { PickerSheetFrame, WheelColumn } from '../../pickers/PickerSheet';
+import { PickerSheetFrame, WheelColumn } from '../../../common/column-pickers/PickerSheet';
 import { citiesOf, districtsOf, provinces, regionFromCodes, regionFromText, regionText, type RegionChoice, type RegionOption } from './regionData';
 import styles from './RegionSheet.module.css';
 

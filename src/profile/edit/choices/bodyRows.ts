@@ -1,5 +1,5 @@
 import { displayHeight, displayWeight, formatHeightCm, formatWeightKg, parseHeightCm, parseWeightGrams } from '../../../api/units';
-import { birthdayStart } from '../../pickers/pickerRows';
+import { birthdayStart } from '../../../common/column-pickers/pickerRows';
 
 // The page keeps height, weight and birthday as the texts it saves; the pickers
 // work in centimetres, grams and dates. The one reading of heights and weights

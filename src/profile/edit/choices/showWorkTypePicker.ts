@@ -1,6 +1,6 @@
 import type { WorkType } from '../../../api';
 import type { NavigatorSource } from '../../../common/uiContext';
-import { showSingleColumnPicker } from '../../pickers/PickerSheet';
+import { showSingleColumnPicker } from '../../../common/column-pickers/PickerSheet';
 
 /** One wheel of work types, opened on the current one (the first when none matches); answers the chosen type. */
 export function showWorkTypePicker(context: NavigatorSource, current: string, options: readonly WorkType[], onSelected: (type: WorkType) => void): void {

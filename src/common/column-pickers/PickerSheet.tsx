@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption, type PickerValue } from '../../platform/ui';
 import { sheetRoute, useNavigator } from '../../platform/navigator';
-import type { NavigatorSource } from '../../common/uiContext';
-import { navigatorOf } from '../../common/uiContext';
+import type { NavigatorSource } from '../uiContext';
+import { navigatorOf } from '../uiContext';
 import type { PickerRow } from './pickerRows';
 import styles from './PickerSheet.module.css';
 

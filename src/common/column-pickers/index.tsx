@@ -1,5 +1,5 @@
-import type { NavigatorSource } from '../../common/uiContext';
-import { navigatorOf } from '../../common/uiContext';
+import type { NavigatorSource } from '../uiContext';
+import { navigatorOf } from '../uiContext';
 import { sheetRoute } from '../../platform/navigator';
 import { BirthdaySheet } from './BirthdaySheet';
 import { showSingleColumnPicker } from './PickerSheet';
@@ -26,3 +26,6 @@ export function showBirthdayPicker(context: NavigatorSource, initial: Date, onSe
     }),
   );
 }
+
+export { showSingleColumnPicker, PickerSheetFrame, WheelColumn } from './PickerSheet';
+export { formatWeightKg, type PickerRow } from './pickerRows';

@@ -1,0 +1,79 @@
+import type { Browser } from 'playwright';
+import { allJsKb, buildAll, CPU_SLOWDOWN, launchKb, median, ms, openBrowser, option, printTable, ratio, serve, slowPage, timeToVisible } from './common';
+import { join } from 'node:path';
+
+// npm run bench:start [-- --runs 7]
+// First launch → consent dialog visible, and a returning signed-in user → first home row, against two floor
+// pages (bare React; React with the eight Ionic components), all built with the same Vite in this run.
+
+const runs = option('--runs', 7);
+const FLOORS = ['floors/react', 'floors/ionic'] as const;
+const PREFIX = 'CapacitorStorage.';
+
+async function main() {
+  console.log(`building the app and the floor pages…`);
+  const { dir, cleanup } = await buildAll([...FLOORS]);
+  const server = await serve(dir);
+  const browser = await openBrowser();
+  try {
+    const token = await signedInToken(server.url);
+    const samples: Record<string, number[]> = { consent: [], home: [], react: [], ionic: [] };
+    for (let i = 0; i < runs; i++) {
+      samples.consent.push(await measure(browser, `${server.url}/`, '[data-testid="consent"]'));
+      samples.react.push(await measure(browser, `${server.url}/__bench/floors/react/`, '[data-testid="floor.ready"]'));
+      samples.ionic.push(await measure(browser, `${server.url}/__bench/floors/ionic/`, '[data-testid="floor.ready"]'));
+      samples.home.push(await measure(browser, `${server.url}/`, '[data-testid="home.active.row.0"]', token));
+      process.stdout.write(`run ${i + 1}/${runs}\r`);
+    }
+    const [consent, home, react, ionic] = ['consent', 'home', 'react', 'ionic'].map((k) => median(samples[k]));
+    console.log(`\nChromium 390x844, CPU ${CPU_SLOWDOWN}x slower, fresh cache per load, median of ${runs}\n`);
+    printTable(
+      ['path', 'app', 'vs bare React', 'vs React + 8 Ionic'],
+      [
+        ['first launch → consent visible', ms(consent), ratio(consent, react), ratio(consent, ionic)],
+        ['returning signed-in → first home row', ms(home), ratio(home, react), ratio(home, ionic)],
+        ['floor page drawn', '', ms(react), ms(ionic)],
+        [
+          'launch JavaScript, gzip',
+          `${launchKb(dir).toFixed(1)} KB`,
+          `${allJsKb(join(dir, '__bench', 'floors/react')).toFixed(1)} KB`,
+          `${allJsKb(join(dir, '__bench', 'floors/ionic')).toFixed(1)} KB`,
+        ],
+      ],
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+    cleanup();
+  }
+}
+
+async function signedInToken(base: string): Promise<{ token: string; userId: number }> {
+  const res = await fetch(`${base}/__test/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '13800000001' }) });
+  return ((await res.json()) as { data: { token: string; userId: number } }).data;
+}
+
+async function measure(browser: Browser, url: string, selector: string, signedIn?: { token: string; userId: number }): Promise<number> {
+  const { context, page } = await slowPage(browser, async (p) => {
+    if (!signedIn) return;
+    const stored = { FIRST: false, ALLOW: true, isLogin: true, TOKEN: signedIn.token, userId: signedIn.userId, mobile: '13800000001' };
+    const raw = Object.fromEntries(
+      Object.entries(stored).map(([k, v]) => [
+        `${PREFIX}${k}`,
+        JSON.stringify(typeof v === 'string' ? { t: 'string', v } : typeof v === 'boolean' ? { t: 'bool', v } : { t: 'int', v }),
+      ]),
+    );
+    // Plain text, as the probe: the stored sign-in before the app's first script runs.
+    await p.addInitScript({ content: `for (const [k, v] of Object.entries(${JSON.stringify(raw)})) localStorage.setItem(k, v);` });
+  });
+  try {
+    return await timeToVisible(page, url, selector);
+  } finally {
+    await context.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,131 @@
+import { act, useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { PagedResponse } from '../../api/response';
+import { usePageState } from '../page';
+import { mountScreen, until, type Mounted } from '../test-support/mountScreen';
+import { ListImage } from './ListImage';
+import { PagedList } from './PagedList';
+import { PagedListState } from './PagedListState';
+
+interface Rec {
+  id: number;
+  name: string;
+}
+
+const recs = (from: number, n: number): Rec[] => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `r${from + i}` }));
+
+/** A list whose pages are handed in by the test, one answer per request. */
+function listOf(pages: Rec[][]) {
+  const state = new PagedListState<Rec>({
+    fetchPage: async (page): Promise<PagedResponse<Rec>> => ({ data: pages[page - 1] ?? [], page, pages: pages.length, total: 0 }),
+    mounted: () => true,
+  });
+  const drawn: number[] = [];
+  return { state, drawn };
+}
+
+let m: Mounted | undefined;
+afterEach(async () => {
+  await m?.unmount();
+  m = undefined;
+});
+
+function Screen({ state, drawn, deps }: { state: PagedListState<Rec>; drawn: number[]; deps?: unknown }) {
+  usePageState(() => state);
+  return (
+    <PagedList
+      state={state}
+      testId="t"
+      rowKey={(r) => r.id}
+      rowDeps={deps}
+      // A new callback on every draw, as pages write it.
+      renderRow={(r, i) => {
+        drawn.push(r.id);
+        return (
+          <div data-testid="t.row" data-id={r.id} data-pos={i}>
+            {r.name}
+          </div>
+        );
+      }}
+    />
+  );
+}
+
+const rowEls = (s: Mounted) => [...s.find('t.list')!.querySelectorAll<HTMLElement>('[data-testid="t.row"]')];
+
+describe('the rows of a paged list', () => {
+  it('appending a page draws only the new rows and keeps the drawn ones in place', async () => {
+    const { state, drawn } = listOf([recs(1, 20), recs(21, 20), recs(41, 20)]);
+    m = await mountScreen(<Screen state={state} drawn={drawn} />);
+    const s = m;
+    await act(() => state.refresh());
+    await until(() => rowEls(s).length === 20);
+    const first = rowEls(s)[0];
+    drawn.length = 0;
+    await act(() => state.loadMore());
+    await until(() => rowEls(s).length === 40);
+    expect([...new Set(drawn)]).toEqual(recs(21, 20).map((r) => r.id));
+    drawn.length = 0;
+    await act(() => state.loadMore());
+    await until(() => rowEls(s).length === 60);
+    expect(drawn.every((id) => id > 40)).toBe(true);
+    expect(rowEls(s)[0]).toBe(first);
+  });
+
+  it('rows are keyed by id: a refresh that moves a record moves its row; a record repeated by a later page keeps both rows', async () => {
+    const pages = [recs(1, 3), [{ id: 3, name: 'again' }, ...recs(4, 2)]];
+    const { state, drawn } = listOf(pages);
+    m = await mountScreen(<Screen state={state} drawn={drawn} />);
+    const s = m;
+    await act(() => state.refresh());
+    await until(() => rowEls(s).length === 3);
+    const byId3 = rowEls(s)[2];
+    await act(() => state.loadMore());
+    await until(() => rowEls(s).length === 6);
+    expect(rowEls(s).map((e) => e.textContent)).toEqual(['r1', 'r2', 'r3', 'again', 'r4', 'r5']);
+
+    pages[0] = [recs(3, 1)[0], ...recs(1, 2)];
+    pages.length = 1;
+    await act(() => state.refresh());
+    await until(() => rowEls(s).length === 3);
+    expect(rowEls(s).map((e) => [e.dataset.id, e.dataset.pos])).toEqual([
+      ['3', '0'],
+      ['1', '1'],
+      ['2', '2'],
+    ]);
+    expect(rowEls(s)[0]).toBe(byId3);
+  });
+
+  it('a redraw of the page draws no row again; a change of rowDeps draws every row again', async () => {
+    const { state, drawn } = listOf([recs(1, 5)]);
+    let setDeps!: (deps: string) => void;
+    function WithDeps() {
+      const [deps, set] = useState('a');
+      setDeps = set;
+      return <Screen state={state} drawn={drawn} deps={deps} />;
+    }
+    m = await mountScreen(<WithDeps />);
+    const s = m;
+    await act(() => state.refresh());
+    await until(() => rowEls(s).length === 5);
+    drawn.length = 0;
+    await act(async () => state.rebuild());
+    await act(async () => setDeps('a'));
+    expect(drawn).toEqual([]);
+    await act(async () => setDeps('b'));
+    expect(drawn).toEqual([1, 2, 3, 4, 5]);
+  });
+});
+
+describe('list pictures', () => {
+  it('load lazily, decode off the main thread and hold their size before they arrive', async () => {
+    m = await mountScreen(
+      <div style={{ width: 345 }}>
+        <ListImage src="assets/does-not-exist.png" width={345} height={112} style={{ width: '100%', height: 'auto', display: 'block' }} testId="t.img" />
+      </div>,
+    );
+    const img = m.find('t.img') as HTMLImageElement;
+    expect([img.loading, img.decoding, img.width, img.height, img.alt]).toEqual(['lazy', 'async', 345, 112, '']);
+    expect(img.getBoundingClientRect().height).toBeCloseTo(112, 0);
+  });
+});

@@ -1,0 +1,38 @@
+import { memo } from 'react';
+import type { Moment } from '../../api';
+import { FirstCover } from '../views/FeedPieces';
+import { PosterAvatar, PosterName } from '../views/PosterAvatar';
+import feed from '../views/Feed.module.css';
+import poster from '../views/Poster.module.css';
+
+export interface MomentCardProps {
+  moment: Moment;
+  index: number;
+  onGreet: (moment: Moment) => void;
+  onOpenCovers: (moment: Moment) => void;
+}
+
+/** One moment: the author with the greeting button, the text, and the first picture. */
+export const MomentCard = memo(function MomentCard({ moment, index, onGreet, onOpenCovers }: MomentCardProps) {
+  const p = moment.publisher;
+  const id = `moments.card.${index}`;
+  return (
+    <article className={feed.card} data-testid={id} data-publisher-id={p.id}>
+      <div className={feed.cardHead}>
+        <PosterAvatar size={48} head={p.head} sex={p.sex} isVip={p.isVip} testId={`${id}.avatar`} />
+        <span className={feed.cardName}>
+          <PosterName nick={p.nick} isVip={p.isVip} size={14} testId={`${id}.nick`} />
+        </span>
+        <button type="button" className={poster.greet} data-testid={`${id}.greet`} onClick={() => onGreet(moment)}>
+          <img className={poster.pillIcon} src="assets/m/active/6.png" alt="" />
+          打招呼
+        </button>
+        <img className={poster.mark} src="assets/m/appoint/1.png" alt="" />
+      </div>
+      <div className={feed.content} data-testid={`${id}.content`}>
+        {moment.content ?? ''}
+      </div>
+      {moment.covers.length > 0 ? <FirstCover url={moment.covers[0]} testId={`${id}.cover`} onTap={() => onOpenCovers(moment)} /> : null}
+    </article>
+  );
+});

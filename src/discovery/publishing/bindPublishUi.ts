@@ -1,0 +1,20 @@
+import { showLoadingDialog, showMessageDialog } from '../../common/dialogs';
+import { showVipUpsellDialog } from '../../common/paywall';
+import type { UiContext } from '../../common/uiContext';
+import type { PublishUi } from './publishFlow';
+
+/** The publish pages' dialogs on the page's own navigator. */
+export function bindPublishUi(context: UiContext): PublishUi {
+  const nav = context.navigator;
+  return {
+    showMessage: (text, then) => showMessageDialog(nav, text, then),
+    showLoading: () => {
+      showLoadingDialog(nav);
+      const overlay = nav.entries[nav.entries.length - 1];
+      return () => nav.removeRoute(overlay);
+    },
+    showVipUpsell: (title, text, picture) => showVipUpsellDialog(nav, title, text, picture),
+    closePage: () => nav.pop(),
+    isMounted: context.mounted,
+  };
+}
