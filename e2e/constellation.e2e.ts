@@ -1,5 +1,6 @@
 import { coinsOf, expectPeerPage, openConstellation } from './discovery.helpers';
 import { expect, test } from './fixtures';
+import { holdFirstOrder, lifecycleLines, walletPays } from './payment.helpers';
 import { enterSignedIn } from './store';
 
 test('a free pairing turns the wheel and shows a card of the other sex; "打招呼" opens its chat', async ({ page, server }) => {
@@ -21,9 +22,10 @@ test('a free pairing turns the wheel and shows a card of the other sex; "打招�
   expect(await coinsOf(server, '13800000001')).toBe(200);
 });
 
-test('no free pairings and no coins: the paywall\'s coins open the recharge sheet, and a recharge through the wallet reruns the pairing', async ({ page, server }) => {
+test('no free pairings and no coins: the paywall\'s coins open the recharge sheet; one order for a double tap, the balance rises after the resume, and the recharge reruns the pairing', async ({ page, server }) => {
   await server.control('user', { mobile: '13800000001', coins: 0 });
   await server.control('usage', { mobile: '13800000001', model: 'constellation', used: 3 });
+  const lines = lifecycleLines(page);
   await enterSignedIn(page, server, '13800000001');
   await openConstellation(page);
   await expect(page.getByTestId('constellation.remaining')).toHaveText('今日剩余次数 0');
@@ -32,15 +34,33 @@ test('no free pairings and no coins: the paywall\'s coins open the recharge shee
   await expect(paywall).toContainText('获取更多匹配次数');
   await expect(paywall).toContainText('消耗30金币或开通VIP获取更多匹配次数');
   await expect(page.getByTestId('constellation.wheel')).toHaveAttribute('data-turning', 'false');
+  // The balance (0) is below the pairing's 30 coins: the coins button opens the recharge sheet.
   await page.getByTestId('paywall.coins').click();
 
   const sheet = page.getByTestId('recharge.sheet');
   await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('recharge.sheet.coins')).toHaveText('0');
   await page.getByTestId('recharge.sheet.package.0').click();
+
+  // A second tap while the order is on its way: the backend has made the order, its answer has not reached the app.
+  const held = await holdFirstOrder(page);
   await page.getByTestId('recharge.sheet.pay').click();
+  await held.arrived;
+  await expect.poll(async () => (await server.log('pair/pay')).length).toBe(1);
+  expect(await walletPays(server)).toEqual([]);
+  await page.getByTestId('recharge.sheet.pay').click();
+  held.release();
+
   await expect(page.getByTestId('wallet.sheet')).toHaveAttribute('data-wallet', 'wechat');
   await page.getByTestId('wallet.sheet.confirm').click();
+  // Read back on the return from the wallet: the package's 60 coins.
   await expect(page.getByTestId('dialog.message')).toContainText('充值成功');
+  await expect(page.getByTestId('recharge.sheet.coins')).toHaveText('60');
+  expect(lines).toContain('应用已进入后台');
+  expect(lines.indexOf('应用已重新进入前台')).toBeGreaterThan(lines.indexOf('应用已进入后台'));
+  expect(held.count()).toBe(1);
+  expect(await server.log('pair/pay')).toHaveLength(1);
+  expect(await walletPays(server)).toHaveLength(1);
   await page.getByTestId('dialog.message.ok').click();
 
   // The recharge answered the paywall with coins: the sheet closes and the pairing runs again, paid.
@@ -50,6 +70,7 @@ test('no free pairings and no coins: the paywall\'s coins open the recharge shee
   expect(calls).toEqual(['true']);
   expect(await coinsOf(server, '13800000001')).toBe(60 - 30);
   await expect(page.getByTestId('constellation.remaining')).toHaveText('今日剩余次数 0');
+  expect(await walletPays(server)).toHaveLength(1);
 });
 
 test('coins short at the server: "匹配失败", then "金币不足"; "立即充值" opens the recharge sheet', async ({ page, server }) => {

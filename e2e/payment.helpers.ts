@@ -32,3 +32,36 @@ export function lifecycleLines(page: Page): string[] {
   });
   return lines;
 }
+
+export interface HeldOrders {
+  /** Settles when the first order request has reached the backend (its answer is held back from the app). */
+  arrived: Promise<void>;
+  /** Lets the held answer through to the app. */
+  release(): void;
+  /** The order requests the app has sent. */
+  count(): number;
+}
+
+/**
+ * Holds the answer to the app's first order request (POST pair/pay) until `release`: the backend has made the
+ * order, the app is still waiting for it. Later order requests go through at once.
+ */
+export async function holdFirstOrder(page: Page): Promise<HeldOrders> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let arrive!: () => void;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  let count = 0;
+  await page.route('**/api/pair/pay', async (route) => {
+    count += 1;
+    const first = count === 1;
+    const response = await route.fetch();
+    const body = await response.text();
+    if (first) {
+      arrive();
+      await released;
+    }
+    await route.fulfill({ status: response.status(), contentType: response.headers()['content-type'], body });
+  });
+  return { arrived, release, count: () => count };
+}

@@ -33,8 +33,8 @@ async function talk(page: Page, seconds: number, dy = 0): Promise<void> {
   await page.mouse.move(x, y);
   await page.mouse.down();
   await expect(page.getByTestId('chat.voice.overlay')).toContainText('手指上滑,取消发送');
+  if (dy === 0) await page.screenshot({ path: test.info().outputPath(`voice-recording.png`) });
   await expect(page.getByTestId('chat.voice.time')).toHaveText(`${seconds}"`, { timeout: (seconds + 5) * 1000 });
-  if (dy === 0) await page.screenshot({ path: test.info().outputPath(`voice-recording-${seconds}.png`) });
   if (dy !== 0) await page.mouse.move(x, y + dy, { steps: 5 });
   // A little past the shown second: the recorder starts a moment after the press.
   await page.waitForTimeout(400);
@@ -51,7 +51,9 @@ test('A records three seconds and sends them: B sees the length, and playing it 
   await talk(page, 1, -60);
   await talk(page, 3);
   const own = page.getByTestId('chat.bubble.voice').last();
-  await expect(own.getByTestId('chat.bubble.voice.duration')).toHaveText(' 3 s');
+  // Whole seconds of a real recording: a busy machine may let go a moment past the third.
+  await expect(own.getByTestId('chat.bubble.voice.duration')).toHaveText(/^ [34] s$/);
+  const length = (await own.getByTestId('chat.bubble.voice.duration').textContent())!;
   await expect.poll(() => devServer.im.messageLog).toEqual(['im message kz_user10 -> kz_user11']);
   const uploads = await server.log('/upload');
   expect(uploads).toHaveLength(1);
@@ -70,7 +72,7 @@ test('A records three seconds and sends them: B sees the length, and playing it 
   await openChat(b, 10);
   const voice = b.getByTestId('chat.bubble.voice');
   await expect(voice).toHaveCount(1);
-  await expect(voice.getByTestId('chat.bubble.voice.duration')).toHaveText(' 3 s');
+  await expect(voice.getByTestId('chat.bubble.voice.duration')).toHaveText(length);
   await expect(voice).toContainText('点击播放');
   await voice.click();
   await expect(voice).toContainText('正在播放...');

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { loadHttpLibrary } from './api/client';
 import { AppRoot } from './app/AppRoot';
+import { startLaunchAhead } from './app/launch/launchAhead';
 import { pageTable } from './app/pageTable';
 import { appModelRegistrations } from './app/registerModels';
 import { installPageTable } from './common/pages';
@@ -12,6 +13,8 @@ import './theme.css';
 export function main(): void {
   // The HTTP library is its own chunk: asked for now, it arrives while the launch page draws.
   void loadHttpLibrary();
+  // The store opens (and a stored sign-in's main frame loads) beside the first draw.
+  startLaunchAhead();
   const registry = new ModelRegistry(appModelRegistrations());
   installPageTable(pageTable);
   const container = document.getElementById('root');

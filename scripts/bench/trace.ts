@@ -1,0 +1,71 @@
+import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright';
+import { ROOT, openBrowser, serve, slowPage } from './common';
+
+// npm run bench:trace (after npm run build): one throttled launch of each start path, summarised from a Chromium trace:
+// requests (start → end), the main thread's busy time by kind, and its longest tasks.
+
+const PREFIX = 'CapacitorStorage.';
+
+interface TraceEvent { name: string; ph: string; ts: number; dur?: number; cat: string; args?: { data?: { url?: string; functionName?: string } } }
+
+async function main() {
+  const server = await serve(join(ROOT, 'dist'));
+  const browser = await openBrowser();
+  try {
+    const res = await fetch(`${server.url}/__test/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '13800000001' }) });
+    const token = ((await res.json()) as { data: { token: string; userId: number } }).data;
+    for (const [name, selector, signedIn] of [['first', '[data-testid="consent"]', false], ['returning', '[data-testid="home.active.row.0"]', true]] as const) {
+      const { context, page } = await slowPage(browser, async (p) => {
+        if (!signedIn) return;
+        const stored = { FIRST: false, ALLOW: true, isLogin: true, TOKEN: token.token, userId: token.userId, mobile: '13800000001' };
+        const raw = Object.fromEntries(Object.entries(stored).map(([k, v]) => [`${PREFIX}${k}`, JSON.stringify(typeof v === 'string' ? { t: 'string', v } : typeof v === 'boolean' ? { t: 'bool', v } : { t: 'int', v })]));
+        await p.addInitScript({ content: `for (const [k, v] of Object.entries(${JSON.stringify(raw)})) localStorage.setItem(k, v);` });
+      });
+      const file = join(tmpdir(), `varelle-trace-${name}.json`);
+      await browser.startTracing(page, { path: file, categories: ['devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'disabled-by-default-devtools.timeline'] });
+      const at = await visibleAt(page, `${server.url}/`, selector);
+      await browser.stopTracing();
+      const entries = await page.evaluate(() => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({ n: e.name.replace(location.origin, ''), s: Math.round(e.startTime), e: Math.round(e.responseEnd) })));
+      console.log(`\n== ${name}: visible at ${Math.round(at)} ms`);
+      for (const e of entries) console.log(`  ${String(e.s).padStart(5)} → ${String(e.e).padStart(5)}  ${e.n}`);
+      summarise(file);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+function summarise(file: string) {
+  const { traceEvents } = JSON.parse(readFileSync(file, 'utf8')) as { traceEvents: TraceEvent[] };
+  // Times count from the app's own navigation (the last one the trace holds).
+  const originUs = traceEvents.filter((e) => e.name === 'navigationStart').at(-1)?.ts ?? 0;
+  const tasks = traceEvents.filter((e) => e.name === 'RunTask' && e.ph === 'X' && (e.dur ?? 0) > 5000 && e.ts >= originUs);
+  const kinds = new Map<string, number>();
+  for (const e of traceEvents) {
+    if (e.ph !== 'X' || !e.dur || e.ts < originUs) continue;
+    if (['EvaluateScript', 'v8.compile', 'v8.compileModule', 'v8.evaluateModule', 'FunctionCall', 'ParseHTML', 'Layout', 'UpdateLayoutTree', 'Paint', 'ParseAuthorStyleSheet', 'TimerFire', 'FireAnimationFrame', 'MajorGC', 'MinorGC', 'V8.GC_SCAVENGER', 'RunMicrotasks'].includes(e.name)) {
+      kinds.set(e.name, (kinds.get(e.name) ?? 0) + e.dur);
+    }
+  }
+  console.log('  main thread by kind (ms, nested kinds overlap):');
+  for (const [k, v] of [...kinds].sort((a, b) => b[1] - a[1])) console.log(`    ${k.padEnd(24)} ${(v / 1000).toFixed(0)}`);
+  console.log('  tasks over 5 ms (start, length, top call):');
+  for (const t of tasks.slice(0, 40)) {
+    const inner = traceEvents.find((e) => e.ph === 'X' && e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0) && e.name !== 'RunTask' && (e.args?.data?.url || e.args?.data?.functionName));
+    const label = inner ? `${inner.name} ${(inner.args?.data?.url ?? '').split('/').pop()} ${inner.args?.data?.functionName ?? ''}` : '';
+    console.log(`    ${String(Math.round((t.ts - originUs) / 1000)).padStart(5)}  ${String(Math.round((t.dur ?? 0) / 1000)).padStart(4)}  ${label}`);
+  }
+}
+
+async function visibleAt(page: Page, url: string, selector: string): Promise<number> {
+  await page.goto(url);
+  await page.locator(selector).first().waitFor({ state: 'visible', timeout: 30_000 });
+  return page.evaluate(() => performance.now());
+}
+
+main().catch((e: unknown) => { console.error(e); process.exit(1); });
