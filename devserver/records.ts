@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db/index';
 import { makeUserSig } from './im/sig';
-import { absUrl, isVip, type UserRow } from './frame';
+import { absUrl, isVip, originOf, type UserRow } from './frame';
 import { freeLeft } from './rules';
 import { ageOf, imUserId, jsonList } from './util';
 
@@ -62,12 +62,38 @@ export function detailLookups(db: Db, userIds: number[]): DetailLookups {
       return ids.map((id) => names!.get(`${kind}:${id}`)).filter((n): n is string => n !== undefined);
     },
     gifts(req, userId) {
-      return (byUser.get(userId) ?? []).map((r) => ({ id: r.id, num: r.num, img: absUrl(req, r.img), name: r.name, crystal: r.crystal }));
+      const list = byUser.get(userId);
+      if (!list) return [];
+      const abs = absUrls(req);
+      return list.map((r) => ({ id: r.id, num: r.num, img: abs(r.img), name: r.name, crystal: r.crystal }));
     },
   };
 }
 
-export function needsRepair(u: UserRow): boolean {
+/** The user columns a `UserDetail` is built from: a list reads these, not the whole row. */
+export const DETAIL_COLUMNS = [
+  'id', 'sex', 'url', 'birthday', 'nick', 'name', 'coins', 'city', 'work', 'brief', 'height', 'weight', 'is_tourist', 'contact',
+  'address', 'vip_until', 'tags', 'aim_ids', 'likes', 'albums', 'constellation', 'interests', 'fee_required', 'fee_paid',
+] as const satisfies readonly (keyof UserRow)[];
+
+export type DetailRow = Pick<UserRow, (typeof DETAIL_COLUMNS)[number]>;
+
+/**
+ * `absUrl` for the many addresses of one request's records: the request's origin is worked out once, on the
+ * first address that needs it, not once per picture.
+ */
+function absUrls(req: FastifyRequest): (url: string) => string {
+  const cached = originCache.get(req);
+  if (cached) return cached;
+  let origin: string | undefined;
+  const abs = (url: string) => (url.startsWith('/') ? `${(origin ??= originOf(req))}${url}` : url);
+  originCache.set(req, abs);
+  return abs;
+}
+
+const originCache = new WeakMap<FastifyRequest, (url: string) => string>();
+
+export function needsRepair(u: Pick<UserRow, 'fee_required' | 'fee_paid'>): boolean {
   return u.fee_required === 1 && u.fee_paid === 0;
 }
 
@@ -79,17 +105,18 @@ export function needsRepair(u: UserRow): boolean {
 export function userDetail(
   req: FastifyRequest,
   db: Db,
-  u: UserRow,
+  u: DetailRow,
   opts: { self: boolean; imSecret: string; lookups?: DetailLookups },
 ) {
   const lookups = opts.lookups ?? detailLookups(db, [u.id]);
-  const albums = jsonList<Album>(u.albums).map((a) => ({ id: a.id, url: absUrl(req, a.url), pos: a.pos, isVideo: a.isVideo }));
+  const abs = absUrls(req);
+  const albums = jsonList<Album>(u.albums).map((a) => ({ id: a.id, url: abs(a.url), pos: a.pos, isVideo: a.isVideo }));
   const aimIds = jsonList<number>(u.aim_ids);
   const likes = jsonList<number>(u.likes);
   return {
     id: u.id,
     sex: u.sex,
-    url: absUrl(req, u.url),
+    url: abs(u.url),
     age: ageOf(u.birthday),
     nick: u.nick,
     name: u.name,

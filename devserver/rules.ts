@@ -39,7 +39,7 @@ export function usedToday(db: Db, userId: number, model: string): number {
 }
 
 /** Free uses of a feature left today: the rule's VIP or normal count, less today's uses. */
-export function freeLeft(db: Db, user: UserRow, model: string): number {
+export function freeLeft(db: Db, user: Pick<UserRow, 'id' | 'vip_until'>, model: string): number {
   const rule = freeRule(db, model);
   if (!rule) return 0;
   const allowed = isVip(user) ? rule.vip : rule.normal;

@@ -27,6 +27,8 @@ interface Target {
   body?: string;
   /** Envelope answers must carry code 0. */
   envelope: boolean;
+  /** Shown for comparison only, not one of the endpoints the goal is about. */
+  reference?: boolean;
 }
 
 interface Samples {
@@ -121,6 +123,8 @@ async function main(): Promise<void> {
     const giver = await post<{ token: string }>(`${urls.devserver}/__test/token`, { mobile: BENCH_GIVER_MOBILE });
     const targets: Target[] = [
       { name: 'bare Fastify route', method: 'GET', url: `${urls.bare}/const`, envelope: true },
+      // The devserver's own floor: a small unsigned read through all of its hooks (CORS, request log, types).
+      { name: '(floor: pair/tags, no sign-in)', method: 'GET', url: `${urls.devserver}/api/pair/tags`, envelope: true, reference: true },
       { name: 'active list (v/q/active/list)', method: 'GET', url: `${urls.devserver}/api/v/q/active/list?page=1&rows=20`, headers: { Authorization: self.token }, envelope: true },
       { name: 'own profile (v/q/self)', method: 'GET', url: `${urls.devserver}/api/v/q/self`, headers: { Authorization: self.token }, envelope: true },
       {
@@ -152,7 +156,7 @@ async function main(): Promise<void> {
         `${r.t.name.padEnd(32)} ${String(r.n).padStart(8)} ${String(r.errors).padStart(6)} ${r.p50.toFixed(2).padStart(8)} ${r.p99.toFixed(2).padStart(8)} ${(r.p50 / bare.p50).toFixed(2).padStart(6)} ${(r.p99 / bare.p99).toFixed(2).padStart(6)}`,
       );
     }
-    const worst = Math.max(...rows.slice(1).flatMap((r) => [r.p50 / bare.p50, r.p99 / bare.p99]));
+    const worst = Math.max(...rows.slice(1).filter((r) => !r.t.reference).flatMap((r) => [r.p50 / bare.p50, r.p99 / bare.p99]));
     console.log('');
     console.log(`Worst ratio to the bare route: ${worst.toFixed(2)}x (goal: 1.5x at p50 and p99).`);
   } finally {

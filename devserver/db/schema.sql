@@ -269,6 +269,8 @@ CREATE TABLE IF NOT EXISTS sms_failures (
 CREATE INDEX IF NOT EXISTS sessions_user ON sessions (user_id);
 CREATE INDEX IF NOT EXISTS users_active ON users (last_active DESC, id);
 CREATE INDEX IF NOT EXISTS users_complete ON users (is_tourist, steps_done, sex);
+-- The listing's count reads this index alone.
+CREATE INDEX IF NOT EXISTS users_listing ON users (is_tourist, steps_done, listed, sex);
 CREATE INDEX IF NOT EXISTS users_tourist_device ON users (device) WHERE is_tourist = 1;
 CREATE INDEX IF NOT EXISTS sms_requests_mobile ON sms_requests (mobile, at);
 CREATE INDEX IF NOT EXISTS sms_requests_address ON sms_requests (address, at);

@@ -3,7 +3,7 @@ import {
   absUrl, originOf, bad, bodyObject, bool, Codes, type Ctx, fail, int, intList, isVip, ok, optStr, paged, paging, requireUser, str,
   strList, type UserRow,
 } from '../frame';
-import { detailLookups, userById, userCard, userDetail } from '../records';
+import { DETAIL_COLUMNS, type DetailRow, detailLookups, userById, userCard, userDetail } from '../records';
 import { ConsumeType, chargeCoins, priceOf, takeFreeUse } from '../rules';
 import { constellationOf, distanceOf, isValidDate, userIdFromIm } from '../util';
 
@@ -170,26 +170,35 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(true);
   });
 
-  /** Other registered, complete users, opposite sex first for a signed-in member; blocked users left out. */
-  const othersWhere = `u.is_tourist = 0 AND u.steps_done = 15 AND u.listed = 1 AND u.id <> @me AND u.id > 2 AND (@sex < 0 OR u.sex = 1 - @sex)`;
-  const othersSql = `FROM users u WHERE ${othersWhere}
+  /**
+   * Other registered, complete users, opposite sex first for a signed-in member; blocked users left out. A
+   * tourist (sex -1) sees both sexes; each case has its own SQL text so the sex is an index term, not an OR.
+   */
+  const othersWhere = (bySex: boolean) =>
+    `u.is_tourist = 0 AND u.steps_done = 15 AND u.listed = 1 AND u.id <> @me AND u.id > 2${bySex ? ' AND u.sex = 1 - @sex' : ''}`;
+  const othersFrom = (bySex: boolean, from = 'FROM users u') => `${from} WHERE ${othersWhere(bySex)}
     AND NOT EXISTS (SELECT 1 FROM blacklist b WHERE b.user_id = @me AND b.blocked_id = u.id)
     AND NOT EXISTS (SELECT 1 FROM blacklist b WHERE b.user_id = u.id AND b.blocked_id = @me)`;
-  // The same count, cheaper: all of them less the few blocked either way.
-  const othersCountSql = `SELECT (SELECT COUNT(*) FROM users u WHERE ${othersWhere})
+  // The same count, cheaper: all of them (from the listing index alone) less the few blocked either way.
+  const othersCountSql = (bySex: boolean) => `SELECT (SELECT COUNT(*) FROM users u INDEXED BY users_listing WHERE ${othersWhere(bySex)})
     - (SELECT COUNT(*) FROM (SELECT blocked_id AS id FROM blacklist WHERE user_id = @me UNION SELECT user_id FROM blacklist WHERE blocked_id = @me) x
-       CROSS JOIN users u ON u.id = x.id WHERE ${othersWhere}) AS n`;
+       CROSS JOIN users u ON u.id = x.id WHERE ${othersWhere(bySex)}) AS n`;
+  // Read in activity order straight from its index, stopping at the page's end; only the columns a detail shows.
+  const activePageSql = (bySex: boolean) =>
+    `SELECT ${DETAIL_COLUMNS.map((c) => `u.${c}`).join(', ')} ${othersFrom(bySex, 'FROM users u INDEXED BY users_active')}
+     ORDER BY u.last_active DESC, u.id LIMIT @rows OFFSET @offset`;
+  // Each text built once: [both sexes, the opposite sex].
+  const othersSql = [othersFrom(false), othersFrom(true)];
+  const countSql = [othersCountSql(false), othersCountSql(true)];
+  const pageSql = [activePageSql(false), activePageSql(true)];
+  const bySex = (sex: number) => (sex >= 0 ? 1 : 0);
 
   app.get('/api/v/q/active/list', async (req) => {
     const user = requireUser(db, req);
     const p = paging(req, 100);
     const params = { me: user.id, sex: user.is_tourist ? -1 : user.sex };
-    const total = (db.prepare(othersCountSql).get(params) as { n: number }).n;
-    // Read in activity order straight from its index, stopping at the page's end.
-    const byActivity = othersSql.replace('FROM users u', 'FROM users u INDEXED BY users_active');
-    const rows = db.prepare(`SELECT u.* ${byActivity} ORDER BY u.last_active DESC, u.id LIMIT @rows OFFSET @offset`).all({
-      ...params, rows: p.rows, offset: p.offset,
-    }) as UserRow[];
+    const total = (db.prepare(countSql[bySex(params.sex)]).get(params) as { n: number }).n;
+    const rows = db.prepare(pageSql[bySex(params.sex)]).all({ ...params, rows: p.rows, offset: p.offset }) as DetailRow[];
     const lookups = detailLookups(db, rows.map((u) => u.id));
     return paged(rows.map((u) => userDetail(req, db, u, { self: false, imSecret: ctx.settings.imSecret, lookups })), total, p);
   });
@@ -231,7 +240,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
       } else if (!takeFreeUse(db, user, 'match')) {
         fail(Codes.noFreeMatch, '今日免费匹配次数已用完');
       }
-      return { crystal: paid, rows: db.prepare(`SELECT u.* ${othersSql} ORDER BY random() LIMIT @count`).all({ ...params, count }) as UserRow[] };
+      return { crystal: paid, rows: db.prepare(`SELECT u.* ${othersSql[bySex(params.sex)]} ORDER BY random() LIMIT @count`).all({ ...params, count }) as UserRow[] };
     })();
     return ok({ crystal, users: rows.map((u) => userCard(req, u, distanceOf(user, u))) });
   });

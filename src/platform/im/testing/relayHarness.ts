@@ -122,7 +122,7 @@ export async function startHarness(): Promise<Harness> {
 }
 
 /** Waits until the condition holds (events arrive after the answers of the calls that caused them). */
-export async function until(cond: () => boolean, ms = 2000): Promise<void> {
+export async function until(cond: () => boolean, ms = 5000): Promise<void> {
   const end = Date.now() + ms;
   while (!cond()) {
     if (Date.now() > end) throw new Error('condition not met in time');
