@@ -82,6 +82,10 @@ export class ConversationListModel extends ChangeNotifier {
   private readonly byId = new Map<string, ConversationEntry>();
   /** What the VIP lookup said of each peer (the defaults for a peer it had no record of). */
   private readonly peers = new Map<string, PeerFlags>();
+  /** The newest snapshot of each conversation whose peer is being looked up: what that lookup merges. */
+  private readonly waiting = new Map<string, ImConversation>();
+  /** Peers whose lookup is under way; a later snapshot waits for it instead of asking again. */
+  private readonly asking = new Set<string>();
 
   constructor(lookup?: VipLookup) {
     super();
@@ -106,19 +110,29 @@ export class ConversationListModel extends ChangeNotifier {
     }
     if (known.length > 0) this.merge(known);
     if (unknown.length === 0) return;
-    const ids = [...new Set(unknown.map((c) => c.userID ?? ''))];
+    for (const c of unknown) {
+      const held = this.waiting.get(c.conversationID);
+      if (!held || isNotOlder(held, c)) this.waiting.set(c.conversationID, c);
+    }
+    const ids = [...new Set(unknown.map((c) => c.userID ?? ''))].filter((id) => !this.asking.has(id));
+    for (const id of ids) this.asking.add(id);
     await Promise.all(
       vipBatches(ids).map(async (batch) => {
-        let flags: VipFlagLike[];
+        let flags: VipFlagLike[] | undefined;
         try {
           flags = await this.lookup(batch);
         } catch {
-          return;
+          flags = undefined;
         }
         if (generation !== this.generation) return;
-        this.remember(batch, flags);
+        // The newest snapshot of each of the batch's conversations, whichever lookup answers last.
         const inBatch = new Set(batch);
-        this.merge(unknown.filter((c) => inBatch.has(c.userID ?? '')));
+        const ready = [...this.waiting.values()].filter((c) => inBatch.has(c.userID ?? ''));
+        for (const id of batch) this.asking.delete(id);
+        for (const c of ready) this.waiting.delete(c.conversationID);
+        if (!flags) return;
+        this.remember(batch, flags);
+        this.merge(ready);
       }),
     );
   }
@@ -177,6 +191,8 @@ export class ConversationListModel extends ChangeNotifier {
     this.generation++;
     this.byId.clear();
     this.peers.clear();
+    this.waiting.clear();
+    this.asking.clear();
     this.entries = [];
     this.notifyListeners();
   }

@@ -41,6 +41,21 @@ describe('the VIP lookup of the conversation list', () => {
     ]);
   });
 
+  it('shows the newest snapshot of a new peer, whichever of its events the lookup follows', async () => {
+    // Two messages in the same second from a peer not looked up yet: the second event waits for the first
+    // event's lookup and asks nothing of its own.
+    let answer!: () => void;
+    const lookup = vi.fn((ids: string[]) => new Promise<VipFlagLike[]>((resolve) => (answer = () => resolve(ids.map((id) => flag(id))))));
+    const m = new ConversationListModel(lookup);
+    const first = conv('kz_user11', 50, { unreadCount: 1 });
+    const second = conv('kz_user11', 50, { unreadCount: 2 });
+    const merged = [m.addConversations([first]), m.addConversations([second])];
+    answer();
+    await Promise.all(merged);
+    expect(lookup).toHaveBeenCalledTimes(1);
+    expect(m.entries.map((e) => e.conversation)).toEqual([second]);
+  });
+
   it('merges the batches that answer when another fails', async () => {
     const lookup = vi.fn(async (ids: string[]) => {
       if (ids.includes('kz_user100')) throw new Error('500');
