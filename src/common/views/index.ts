@@ -3,7 +3,6 @@ export { PopupBubble, showPopupBubble, type PopDirection, type BubbleAnchor, typ
 export { placeBubble } from './placeBubble';
 export { buildLoadMoreFooter, type LoadState } from './LoadMoreFooter';
 export { PageFrame, PAGE_TOP_PICTURE, BACK_ARROW, type PageFrameProps } from './PageFrame';
-export { PlaceholderPage } from './PlaceholderPage';
 export { HeaderTabs } from './HeaderTabs';
 export { PageView, type PageViewPage } from './PageView';
 export { PageController, jumpToTab, type TabPageState } from './PageController';
