@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { testServer, type TestClient } from './testkit';
+import { describe, expect, it } from 'vitest';
+import { testServerPerFile } from './testkit';
 import { distanceOf } from './util';
 
-let t: TestClient;
-beforeAll(async () => {
-  t = await testServer();
-});
-afterAll(() => t.server.close());
-beforeEach(async () => {
-  await t.call('POST', '/__test/reset');
-});
+const t = testServerPerFile();
 
 interface Card {
   id: number;

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { makeImHooks } from './imHooks';
-import { testServer, type TestClient } from './testkit';
+import { testServerPerFile } from './testkit';
 
-let t: TestClient;
-beforeAll(async () => {
-  t = await testServer();
-});
-afterAll(() => t.server.close());
-beforeEach(async () => {
-  await t.call('POST', '/__test/reset');
-});
+const t = testServerPerFile();
 
 const coins = async (token: string) => ((await t.call('GET', '/api/v/q/self/coin', { token })).json.data as { crystal: number }).crystal;
 const times = async (token: string, model: string) => (await t.call('GET', `/api/pair/times?model=${model}`, { token })).json.data;

@@ -1,17 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { encryptSmsBody } from './smsCrypto';
 import { SMS_IV } from './server';
-import { testServer, type TestClient } from './testkit';
+import { testServerPerFile } from './testkit';
 
-let t: TestClient;
-beforeAll(async () => {
-  t = await testServer();
-});
-afterAll(() => t.server.close());
-beforeEach(async () => {
-  await t.call('POST', '/__test/reset');
-});
+const t = testServerPerFile();
 
 /** What the app does: a 24-character key of letters and digits, the JSON text encrypted with it. */
 function smsRequest(phone: string, keyOverride?: string): { key: string; body: string } {

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startDevServer, type DevServer } from './server';
 
 /** Helpers for the devserver's own tests: a quiet in-memory server and a tiny client. */
@@ -35,4 +36,20 @@ export async function testServer(): Promise<TestClient> {
       return (r.json.data as { token: string }).token;
     },
   };
+}
+
+/**
+ * One server for the whole file, reset to its seed before every test. The client is filled in once the server is
+ * up, so helpers at the top of a test file may close over it.
+ */
+export function testServerPerFile(): TestClient {
+  const t = {} as TestClient;
+  beforeAll(async () => {
+    Object.assign(t, await testServer());
+  });
+  afterAll(() => t.server.close());
+  beforeEach(async () => {
+    await t.call('POST', '/__test/reset');
+  });
+  return t;
 }
