@@ -85,6 +85,19 @@ test('"礼物" shows the received gifts with their pictures and counts', async (
   await page.screenshot({ path: test.info().outputPath('my-gifts.png') });
 });
 
+test('the received gifts page shows the same gifts with their pictures and counts', async ({ page, server }) => {
+  // No control of the app opens this page (the drawer never passes its entry): the journey opens it by name.
+  await enterSignedIn(page, server, '13800000002');
+  await expect(page.getByTestId('mainFrame.tab.4')).toBeVisible();
+  await page.evaluate(() => window.__varelleOpenPage?.('receivedGifts'));
+  await expect(route(page, 'receivedGifts')).toBeVisible();
+  await expect(page.getByTestId('receivedGifts.grid.name')).toHaveText(['玫瑰', '蛋糕']);
+  await expect(page.getByTestId('receivedGifts.grid.num')).toHaveText(['2', '1']);
+  const pictures = page.getByTestId('receivedGifts.grid.picture');
+  await expect(pictures.first()).toHaveAttribute('src', 'assets/m/gift/1.png');
+  await expect.poll(() => pictureLoaded(pictures.nth(1))).toBe(true);
+});
+
 test('"扩列报名列表": a row opens the applicant; choosing one decides every row of that post with one request', async ({ page, server }) => {
   // Demo post 4 of user 10 has the applicants 11 (小雨) and 21 (栗子).
   await openMyPage(page, server, '13800000001');
