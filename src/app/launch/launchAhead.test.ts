@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as profileApi from '../../api/profile';
-import { AppGlobals, ApiService, parseUserDetail, parseVersionCheck, type ApiResponse, type VersionCheck } from '../../api';
+import { AppGlobals, ApiService, parseUserDetail, parseVersionCheck, prefsBool, type ApiResponse, type VersionCheck } from '../../api';
 import { fakeScreen, settle } from '../../common/test-support/fakeUiContext';
 import type { StoredValue } from '../../platform/storage';
 import { fetchActiveUsersPage } from '../home/activeUsersAhead';
@@ -31,7 +31,10 @@ function serve({ version = noNewVersion, repair = answer(1) }: Answers = {}): st
   const asked: string[] = [];
   vi.spyOn(ApiService, 'getAgreements').mockImplementation(async () => (asked.push('agreement'), answer([])));
   vi.spyOn(ApiService, 'checkVersion').mockImplementation(async () => (asked.push('version'), answer(version)));
-  vi.spyOn(ApiService, 'getRepairStep').mockImplementation(async () => (asked.push('repair'), repair));
+  // The routing's requests must carry the flags of this launch's version answer.
+  vi.spyOn(ApiService, 'getRepairStep').mockImplementation(
+    async () => (asked.push(prefsBool('AVOID') ? 'repair (new flags)' : 'repair'), repair),
+  );
   vi.spyOn(ApiService, 'getSelfProfile').mockImplementation(
     async () => (asked.push('self'), answer(parseUserDetail({ id: 7, rose: 5 }))),
   );
@@ -43,6 +46,12 @@ function serve({ version = noNewVersion, repair = answer(1) }: Answers = {}): st
 
 const signedIn = { FIRST: false, ALLOW: true, isLogin: true, mobile: '13800000001', TOKEN: 'tok-stored' };
 const early = ['agreement', 'version', 'repair', 'self', 'active 1'];
+const newVersion = parseVersionCheck({
+  hasNew: true,
+  newest: { version: '2.0', force: false, url: 'https://x/a.apk' },
+  current: { avoid: false, avoidData: false },
+});
+const flagsChanged = parseVersionCheck({ hasNew: false, current: { avoid: true, avoidData: false } });
 
 /** A launch whose early start has run (and been answered) before its launch page draws. */
 async function launchAhead(stored: Record<string, StoredValue>, answers?: Answers) {
@@ -61,12 +70,15 @@ afterEach(() => {
 
 describe('the launch asks ahead of its chain', () => {
   it.each([
-    ['a later launch with a stored sign-in', signedIn, early, true],
-    ['a first launch', { isLogin: true }, ['agreement'], false],
-    ['a later launch signed out', { FIRST: false, isLogin: false }, ['agreement', 'version'], false],
-    ['a later launch that never signed in', { FIRST: false }, ['agreement', 'version'], false],
-  ])('%s', async (_, stored, asked, loads) => {
-    const launch = await launchAhead(stored);
+    ['a later launch with a stored sign-in', signedIn, {}, early, true],
+    // The routing's requests wait for a version answer that leads to routing, with the flags already stored.
+    ['a stored sign-in and a new version', signedIn, { version: newVersion }, ['agreement', 'version'], true],
+    ['a stored sign-in and new flags', signedIn, { version: flagsChanged }, ['agreement', 'version'], true],
+    ['a first launch', { isLogin: true }, {}, ['agreement'], false],
+    ['a later launch signed out', { FIRST: false, isLogin: false }, {}, ['agreement', 'version'], false],
+    ['a later launch that never signed in', { FIRST: false }, {}, ['agreement', 'version'], false],
+  ])('%s', async (_, stored, answers, asked, loads) => {
+    const launch = await launchAhead(stored, answers);
     // No launch page has started its chain yet.
     expect(launch.asked).toEqual(asked);
     expect(initNetwork).toHaveBeenCalledTimes(1);
@@ -96,23 +108,16 @@ describe('the launch asks ahead of its chain', () => {
 });
 
 describe('the chain takes the early answers once and decides in its own order', () => {
-  const newVersion = parseVersionCheck({
-    hasNew: true,
-    newest: { version: '2.0', force: false, url: 'https://x/a.apk' },
-    current: { avoid: false, avoidData: false },
-  });
-  const flagsChanged = parseVersionCheck({ hasNew: false, current: { avoid: true, avoidData: false } });
   const signInMeanwhile = () => (AppGlobals.token = 'tok-new');
 
   it.each([
-    ['code 1: the main frame', {}, undefined, ['mainFrame'], []],
-    ['a new version: the update dialog, no routing', { version: newVersion }, undefined, ['page', 'update'], []],
-    ['code 4: the join page', { repair: answer(4) }, undefined, ['page', 'joinFee'], []],
-    ['a refused repair: the signed-out choices', { repair: { code: 1, msg: 'no', data: undefined } }, undefined, ['page'], []],
-    // The routing's early requests carried flags this version answer has just changed.
-    ['new flags from the version: the routing asks again', { version: flagsChanged }, undefined, ['mainFrame'], ['repair', 'self', 'active 1']],
-    ['a sign-in before the chain: everything asked again', {}, signInMeanwhile, ['mainFrame'], ['version', 'repair', 'self', 'active 1']],
-  ] as [string, Answers, (() => void) | undefined, string[], string[]][])('%s', async (_, answers, meanwhile, routes, askedAgain) => {
+    ['code 1: the main frame', {}, undefined, ['mainFrame'], early],
+    ['a new version: the update dialog, no routing', { version: newVersion }, undefined, ['page', 'update'], ['agreement', 'version']],
+    ['code 4: the join page', { repair: answer(4) }, undefined, ['page', 'joinFee'], early],
+    ['a refused repair: the signed-out choices', { repair: { code: 1, msg: 'no', data: undefined } }, undefined, ['page'], early],
+    ['new flags: the chain routes with them', { version: flagsChanged }, undefined, ['mainFrame'], ['agreement', 'version', 'repair (new flags)', 'self', 'active 1']],
+    ['a sign-in before the chain: everything asked again', {}, signInMeanwhile, ['mainFrame'], [...early, 'version', 'repair', 'self', 'active 1']],
+  ] as [string, Answers, (() => void) | undefined, string[], string[]][])('%s', async (_, answers, meanwhile, routes, allAsked) => {
     const { screen, asked, state } = await launchAhead(signedIn, answers);
     meanwhile?.();
     state.init();
@@ -120,7 +125,7 @@ describe('the chain takes the early answers once and decides in its own order', 
     // The list draws its first page: the early one when the routing took it.
     if (routes[0] === 'mainFrame') await fetchActiveUsersPage(1);
     expect(screen.routes()).toEqual(routes);
-    expect(asked).toEqual([...early, ...askedAgain]);
+    expect(asked).toEqual(allAsked);
     expect(initNetwork).toHaveBeenCalledTimes(1);
     if (answers.repair?.code === 1) {
       expect([state.loggedOut, state.showOneKey, screen.store.getBool('isLogin')]).toEqual([true, true, false]);

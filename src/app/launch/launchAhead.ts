@@ -50,10 +50,17 @@ export interface SignedInAnswers {
   activeUsers: EarlyActiveUsers;
 }
 
+/** A request sent ahead, with what it carried and when. */
+interface Sent<T> {
+  request: T;
+  sentWith: SentWith;
+  at: number;
+}
+
 interface Asked {
-  agreements?: Promise<ApiResponse<AgreementLink[]>>;
-  version?: Promise<ApiResponse<VersionCheck>>;
-  signedIn?: SignedInAnswers;
+  agreements?: Sent<Promise<ApiResponse<AgreementLink[]>>>;
+  version?: Sent<Promise<ApiResponse<VersionCheck>>>;
+  signedIn?: Sent<SignedInAnswers>;
 }
 
 /**
@@ -64,8 +71,6 @@ interface Asked {
 export class EarlyAnswers {
   constructor(
     private readonly asked: Asked,
-    private readonly sentWith: SentWith,
-    private readonly at: number,
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -87,11 +92,12 @@ export class EarlyAnswers {
     this.asked.agreements = this.asked.version = this.asked.signedIn = undefined;
   }
 
-  private take<K extends keyof Asked>(key: K, checked: boolean): Asked[K] {
+  private take<K extends keyof Asked>(key: K, checked: boolean): NonNullable<Asked[K]>['request'] | undefined {
     const early = this.asked[key];
     this.asked[key] = undefined;
-    if (!checked) return early;
-    return this.now() - this.at <= FRESH_MS && sameSentWith(this.sentWith, sentWithNow()) ? early : undefined;
+    if (!early) return undefined;
+    if (checked && (this.now() - early.at > FRESH_MS || !sameSentWith(early.sentWith, sentWithNow()))) return undefined;
+    return early.request;
   }
 }
 
@@ -105,30 +111,40 @@ function openNetwork(): Promise<void> {
 
 /**
  * Started before the first draw. The network opens once (stores, secrets and
- * token), and the requests the chain will need go out together: the agreement
- * links; on a later launch the version check; with a stored sign-in also the
- * routing's requests, and the main frame's code starts loading. Nothing is
- * decided here: the first launch page's chain takes these answers and still
- * decides everything in its own order (a failed opening is tried again there).
+ * token), and the requests the chain will need go out at once: the agreement
+ * links; on a later launch the version check. With a stored sign-in the main
+ * frame's code starts loading, and as soon as the version answers without a
+ * new version and with the flags already stored, the routing's requests go
+ * out (so they carry exactly what the chain's own would). Nothing is decided
+ * here: the first launch page's chain takes these answers and still decides
+ * everything in its own order (a failed opening is tried again there).
  */
 export function startLaunchAhead(open: () => Promise<void> = openNetwork, now: () => number = Date.now): void {
   started = open().then(() => {
     const first = prefsBool('FIRST', true);
-    const signedIn = !first && prefsBool('isLogin');
-    const sentWith = sentWithNow();
-    const at = now();
-    const asked: Asked = { agreements: quiet(ApiService.getAgreements()) };
-    if (!first) asked.version = quiet(ApiService.checkVersion());
-    if (signedIn) {
-      asked.signedIn = {
-        repair: quiet(ApiService.getRepairStep()),
-        profile: quiet(ApiService.getSelfProfile()),
-        activeUsers: askActiveUsersFirstPage(now),
-      };
+    const sent = <T>(request: T): Sent<T> => ({ request, sentWith: sentWithNow(), at: now() });
+    const asked: Asked = { agreements: sent(quiet(ApiService.getAgreements())) };
+    if (!first) {
+      // The chain takes the version once the routing's requests are out (or known not to go out).
+      const version = ApiService.checkVersion().then((answer) => {
+        const check = answer.data;
+        const sameFlags = check.current.avoid === prefsBool('AVOID') && check.current.avoidData === prefsBool('AVOID-DATA');
+        if (check.hasNew !== true && sameFlags && prefsBool('isLogin')) {
+          asked.signedIn = sent({
+            repair: quiet(ApiService.getRepairStep()),
+            profile: quiet(ApiService.getSelfProfile()),
+            activeUsers: askActiveUsersFirstPage(now),
+          });
+        }
+        return answer;
+      });
+      asked.version = sent(quiet(version));
+    }
+    if (!first && prefsBool('isLogin')) {
       preloadPage('mainFrame');
       preloadIm();
     }
-    return new EarlyAnswers(asked, sentWith, at, now);
+    return new EarlyAnswers(asked, now);
   });
   started.catch(() => undefined);
 }
