@@ -81,6 +81,7 @@ const VISIBLE_PROBE = `(() => {
     const box = el ? el.getBoundingClientRect() : undefined;
     if (box && box.width > 0 && box.height > 0) {
       window.__visibleAt = performance.now();
+      console.debug('__visibleAt ' + window.__visibleAt);
       observer?.disconnect();
       return;
     }
@@ -98,14 +99,23 @@ const VISIBLE_PROBE = `(() => {
 /**
  * Milliseconds from the start of navigation until the selector's element is
  * laid out with a size: checked whenever nodes are added (and, for a size
- * that comes later, every 50 ms).
+ * that comes later, every 50 ms). The probe reports through the console, so no
+ * script of the test driver runs in the page while it loads.
  */
 export async function timeToVisible(page: Page, url: string, selector: string, timeoutMs = 30_000): Promise<number> {
   // Plain text, not a function: the TypeScript runner would add helpers the page does not have.
   await page.addInitScript({ content: VISIBLE_PROBE.replace('SELECTOR', JSON.stringify(selector)) });
-  await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __visibleAt?: number }).__visibleAt !== undefined, undefined, { timeout: timeoutMs, polling: 100 });
-  return page.evaluate(() => (window as unknown as { __visibleAt: number }).__visibleAt);
+  const visible = new Promise<number>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${selector} not visible within ${String(timeoutMs)} ms`)), timeoutMs);
+    page.on('console', (message) => {
+      const text = message.text();
+      if (!text.startsWith('__visibleAt ')) return;
+      clearTimeout(timer);
+      resolve(Number(text.slice('__visibleAt '.length)));
+    });
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  return visible;
 }
 
 export function median(values: number[]): number {
