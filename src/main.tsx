@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { startLaunchAhead } from './app/launch/launchAhead';
@@ -18,10 +19,13 @@ export function main(): void {
   if (!container) throw new Error('no #root element');
   const root = createRoot(container);
   setRootUnmount(() => root.unmount());
-  root.render(
-    <ModelsProvider registry={registry}>
-      <AppRoot />
-    </ModelsProvider>,
+  // Drawn at once, its effects included, so the launch chain starts in this same task.
+  flushSync(() =>
+    root.render(
+      <ModelsProvider registry={registry}>
+        <AppRoot />
+      </ModelsProvider>,
+    ),
   );
 }
 
