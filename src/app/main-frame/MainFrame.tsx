@@ -3,12 +3,7 @@ import { BottomBar } from './BottomBar';
 import { useMainFrameState } from './MainFrameState';
 import { imStartService } from './imStartService';
 import { renderTabPage } from './tabPages';
-import { prepareIonContent } from '../../platform/ui';
 import styles from './MainFrame.module.css';
-
-// The home list scrolls in Ionic's content element. This code is loaded ahead for a returning user while the
-// launch still runs, so the element is made ready in idle time then, not in the frame's first draw.
-prepareIonContent();
 
 /**
  * The page a signed-in user (or a tourist) lives in: the selected tab's page,

@@ -25,20 +25,8 @@ export type HTMLIonContentElement = HTMLElement & {
   getScrollElement(): Promise<HTMLElement>;
 };
 
-const defineContent = () => defineOnce('ion-content', defineCustomElement);
-
-/**
- * Makes Ionic's set-up and the content element ready in the next idle time,
- * for a screen that will soon draw one (its first draw then does not pay for
- * them). Drawing an IonContent first does the same at once.
- */
-export function prepareIonContent(): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(defineContent, { timeout: 1000 });
-  else setTimeout(defineContent, 0);
-}
-
 export function IonContent(props: IonContentProps) {
-  defineContent();
+  defineOnce('ion-content', defineCustomElement);
   const own = useRef<HTMLIonContentElement | null>(null);
   const ref = props.elementRef ?? own;
   useElementProperties(ref, { scrollY: props.scrollY, scrollX: props.scrollX, fullscreen: props.fullscreen, scrollEvents: props.scrollEvents ?? !!props.onScroll });
