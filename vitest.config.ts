@@ -14,7 +14,7 @@ const ionic = [
 const prebundled = [
   '@capacitor/core', '@capacitor/app', '@capacitor/preferences', '@capacitor/camera', '@capacitor/geolocation',
   '@capacitor/keyboard', '@capacitor/device', '@aparajita/capacitor-secure-storage', '@ionic/core/components',
-  'react', 'react-dom', 'react-dom/client', 'axios', 'uuid', 'dayjs', '@noble/ciphers/aes.js', 'swiper', 'swiper/modules', 'swiper/react', ...ionic,
+  'react', 'react-dom', 'react-dom/client', 'uuid', '@noble/ciphers/aes.js', 'swiper', 'swiper/modules', 'swiper/react', ...ionic,
 ];
 
 export default defineConfig({

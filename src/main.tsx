@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { loadHttpLibrary } from './api/client';
 import { AppRoot } from './app/AppRoot';
 import { startLaunchAhead } from './app/launch/launchAhead';
 import { pageTable } from './app/pageTable';
@@ -11,8 +10,6 @@ import './theme.css';
 
 /** The entry point: the twelve models above the root view. */
 export function main(): void {
-  // The HTTP library is its own chunk: asked for now, it arrives while the launch page draws.
-  void loadHttpLibrary();
   // The store opens (and a stored sign-in's main frame loads) beside the first draw.
   startLaunchAhead();
   const registry = new ModelRegistry(appModelRegistrations());

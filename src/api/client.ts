@@ -1,10 +1,10 @@
-import type { AxiosInstance, AxiosResponseHeaders, AxiosStatic, RawAxiosResponseHeaders } from 'axios';
 import { settings } from '../config';
 import { platform } from '../platform';
 import type { AppInfo } from '../platform/app/types';
 import type { SecretStore } from '../platform/secret/types';
 import type { KeyValueStore } from '../platform/storage/types';
-import { AppGlobals, ApiClient } from './globals';
+import { AppGlobals, ApiClient, type HttpClient } from './globals';
+import { joinUrl, sendHttp } from './http';
 import { appVersion, channelName, currentPlatform } from './device';
 import { type Json, MissingValueError } from './json';
 import { prefsBool } from './prefs';
@@ -31,58 +31,19 @@ async function platformStores(): Promise<{ store: KeyValueStore; secrets: Secret
   return { store: await chosen.openKeyValueStore(), secrets: chosen.secrets };
 }
 
-function isJsonContentType(headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined): boolean {
-  const value = headers?.['content-type'];
-  return typeof value === 'string' && /[/+]json\b/i.test(value);
-}
-
 function encodeQuery(params: Query): string {
   return Object.entries(params)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
     .join('&');
 }
 
-let httpLibrary: Promise<AxiosStatic> | undefined;
-
-/**
- * The HTTP library, loaded once as a chunk of its own: start-up asks for it
- * at once, so it arrives beside the launch page instead of inside its bundle.
- */
-export function loadHttpLibrary(): Promise<AxiosStatic> {
-  httpLibrary ??= import('axios').then((m) => m.default);
-  return httpLibrary;
-}
-
-function buildClient(axios: AxiosStatic): AxiosInstance {
+function buildClient(): HttpClient {
   const s = settings();
-  return axios.create({
-    baseURL: s.apiBaseUrl,
-    allowAbsoluteUrls: false,
-    // One time-out covers connecting, sending and waiting for the answer.
-    timeout: Math.max(s.connectTimeoutMs, s.sendTimeoutMs, s.receiveTimeoutMs),
-    validateStatus: (status) => status >= 200 && status < 300,
-    responseType: 'text',
-    transformRequest: [(data: unknown) => (data === undefined || typeof data === 'string' ? data : JSON.stringify(data))],
-    transformResponse: [
-      (data: unknown, headers) => {
-        if (typeof data !== 'string' || !isJsonContentType(headers)) return data;
-        if (data === '') return null;
-        try {
-          return JSON.parse(data) as unknown;
-        } catch {
-          // Undecodable JSON stays text, which the envelope check refuses as not an object.
-          return data;
-        }
-      },
-    ],
-    paramsSerializer: { serialize: encodeQuery },
-    // No cross-site request cookie is used (the token travels in "Authorization"); without a cookie name the
-    // library sends at once instead of first reading cookies asynchronously.
-    xsrfCookieName: '',
-  });
+  // One time-out covers connecting, sending and waiting for the answer.
+  return { baseUrl: s.apiBaseUrl, timeoutMs: Math.max(s.connectTimeoutMs, s.sendTimeoutMs, s.receiveTimeoutMs) };
 }
 
-/** Opens the stores, reads the token and teen mode, starts building a new HTTP client and asks for the version. */
+/** Opens the stores, reads the token and teen mode, builds a new HTTP client and asks for the version. */
 export async function initNetwork(options: NetworkOptions = {}): Promise<void> {
   if (options.app) ApiClient.app = options.app;
   const defaults = options.store && options.secrets ? undefined : await platformStores();
@@ -93,16 +54,7 @@ export async function initNetwork(options: NetworkOptions = {}): Promise<void> {
   AppGlobals.secrets = secrets;
   AppGlobals.token = secrets.get('TOKEN');
   AppGlobals.teenMode = store.getBool('adolescent') ?? false;
-  // The client is built when its library has arrived; the first request waits for it, nothing before it does
-  // (so a first launch shows its consent without the library).
-  ApiClient.client = undefined;
-  const pending = loadHttpLibrary().then((axios) => {
-    const client = buildClient(axios);
-    if (ApiClient.pending === pending) ApiClient.client = client;
-    return client;
-  });
-  pending.catch(() => undefined);
-  ApiClient.pending = pending;
+  ApiClient.client = buildClient();
   appVersion().then(
     (v) => (ApiClient.version = v),
     () => undefined,
@@ -119,14 +71,14 @@ export function ensureHeadersState(): Promise<void> {
   });
 }
 
-function requireClient(): AxiosInstance {
+function requireClient(): HttpClient {
   const client = ApiClient.client;
   if (!client) throw new MissingValueError('HTTP client is not built yet');
   return client;
 }
 
 /** Replaces the shared header map with the nine request headers and returns the client. */
-export function buildHeaders(): AxiosInstance {
+export function buildHeaders(): HttpClient {
   const client = requireClient();
   ensureHeadersState().catch(() => undefined);
   ApiClient.headers = {
@@ -146,14 +98,20 @@ export function buildHeaders(): AxiosInstance {
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 async function send(method: Method, path: string, query?: Query, body?: Body): Promise<ApiResponse> {
-  while (!ApiClient.client && ApiClient.pending) await ApiClient.pending;
   requireClient();
   if (ApiClient.version === undefined) ApiClient.version = await appVersion();
   const client = buildHeaders();
   // Each request takes its own copy, so a later request cannot change its headers.
-  const headers: Record<string, string | false> = { ...ApiClient.headers };
-  headers['Content-Type'] = body === undefined ? false : JSON_CONTENT_TYPE;
-  const response = await client.request({ method, url: path, params: query, data: body, headers });
+  const headers: Record<string, string> = { ...ApiClient.headers };
+  if (body !== undefined) headers['Content-Type'] = JSON_CONTENT_TYPE;
+  const search = query ? encodeQuery(query) : '';
+  const response = await sendHttp({
+    method,
+    url: joinUrl(client.baseUrl, path) + (search ? `?${search}` : ''),
+    headers,
+    body: body === undefined || typeof body === 'string' ? body : JSON.stringify(body),
+    timeoutMs: client.timeoutMs,
+  });
   return checkResponse(response);
 }
 

@@ -1,4 +1,3 @@
-import type { AxiosInstance } from 'axios';
 import type { AppInfo } from '../platform/app/types';
 import type { SecretStore } from '../platform/secret/types';
 import type { KeyValueStore } from '../platform/storage/types';
@@ -28,11 +27,15 @@ export const AppGlobals: AppGlobalValues = {
   teenMode: false,
 };
 
+/** Where requests go and how long each may take; built by `initNetwork`. */
+export interface HttpClient {
+  baseUrl: string;
+  timeoutMs: number;
+}
+
 /** The one HTTP client and what it needs. */
 export interface ApiClientValues {
-  client: AxiosInstance | undefined;
-  /** The client `initNetwork` is building (its library may still be loading); requests wait for it. */
-  pending: Promise<AxiosInstance> | undefined;
+  client: HttpClient | undefined;
   /** The app version once known; sent as the "version" header. */
   version: string | undefined;
   /** The header map, replaced as a whole before every request. */
@@ -43,7 +46,6 @@ export interface ApiClientValues {
 
 export const ApiClient: ApiClientValues = {
   client: undefined,
-  pending: undefined,
   version: undefined,
   headers: {},
   app: undefined,

@@ -1,5 +1,5 @@
-import { AxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HttpError } from './http';
 import { MissingValueError } from './json';
 import { ApiException } from './response';
 import { ApiService as S } from './service';
@@ -16,7 +16,7 @@ beforeEach(async () => {
   await startNetwork(server.url, { settings: { connectTimeoutMs: 400, sendTimeoutMs: 400, receiveTimeoutMs: 400 } });
 });
 
-type Outcome = typeof TypeError | typeof MissingValueError | typeof ApiException | typeof AxiosError | { value: unknown };
+type Outcome = typeof TypeError | typeof MissingValueError | typeof ApiException | typeof HttpError | { value: unknown };
 
 const huge = Array.from({ length: 100_000 }, (_, i) => ({ id: i, price: 600, number: 60 }));
 
@@ -53,9 +53,9 @@ const cases: [string, () => Promise<unknown>, Reply, Outcome][] = [
   ['a text code', () => S.getGifts(), { body: { code: '0', data: [] } }, TypeError],
   ['an envelope that is a list', () => S.getGifts(), { body: [0] }, TypeError],
   ['status 204', () => S.getGifts(), { status: 204 }, ApiException],
-  ['status 500', () => S.getGifts(), { status: 500, body: { code: 0, data: [] } }, AxiosError],
-  ['status 404', () => S.getGifts(), { status: 404, body: 'no' }, AxiosError],
-  ['no answer at all', () => S.getGifts(), { hang: true }, AxiosError],
+  ['status 500', () => S.getGifts(), { status: 500, body: { code: 0, data: [] } }, HttpError],
+  ['status 404', () => S.getGifts(), { status: 404, body: 'no' }, HttpError],
+  ['no answer at all', () => S.getGifts(), { hang: true }, HttpError],
 ];
 
 describe('hostile answers end in the stated error', () => {

@@ -62,7 +62,7 @@ describe('picture upload', () => {
   it('fails with the storage error on a refused upload, and uploads nothing without a token', async () => {
     uploadReply = { status: 401, body: { error: 'bad token' } };
     await startNetwork(server.url);
-    await expect(uploadImage(1, new Blob(['x']))).rejects.toMatchObject({ isAxiosError: true, response: { status: 401 } });
+    await expect(uploadImage(1, new Blob(['x']))).rejects.toMatchObject({ name: 'HttpError', kind: 'status', status: 401 });
     uploadReply = { body: { key: 'abc' } };
 
     tokenReply = { body: { code: 100401, msg: '请先登录' } };

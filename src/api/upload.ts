@@ -1,5 +1,6 @@
 import { settings } from '../config';
-import { apiGet, loadHttpLibrary } from './client';
+import { apiGet } from './client';
+import { sendHttp } from './http';
 import type { PickedFile } from '../platform/media/types';
 import { MissingValueError, asString, isJsonObject } from './json';
 
@@ -36,11 +37,13 @@ export async function uploadImage(size: number, file: UploadSource): Promise<str
   form.append('token', token);
   form.append('file', blob, name);
   const s = settings();
-  const axios = await loadHttpLibrary();
-  const answer = await axios.post<unknown>(s.uploadHost, form, {
-    timeout: Math.max(s.connectTimeoutMs, s.sendTimeoutMs, s.receiveTimeoutMs),
-    responseType: 'json',
+  const answer = await sendHttp({
+    method: 'POST',
+    url: s.uploadHost,
+    body: form,
+    timeoutMs: Math.max(s.connectTimeoutMs, s.sendTimeoutMs, s.receiveTimeoutMs),
   });
+  // The storage answers JSON, whatever type it names.
   const body: unknown = typeof answer.data === 'string' ? safeParse(answer.data) : answer.data;
   const key = isJsonObject(body) ? asString(body.key, 'key') : undefined;
   if (!key) throw new MissingValueError('upload answered no key');

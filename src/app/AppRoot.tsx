@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
 import { useEffect, useState } from 'react';
 import { initPlatform, type Platform } from '../platform';
 import { NavigatorHost, type AppNavigator, type SystemBackSource } from '../platform/navigator';
@@ -22,7 +20,6 @@ declare global {
 function setUpApp(): Platform {
   document.title = APP_TITLE;
   document.documentElement.lang = 'zh';
-  dayjs.locale('zh-cn');
   return initPlatform();
 }
 

@@ -30,7 +30,6 @@ export function resetApiState(): void {
   AppGlobals.chatPrice = 10;
   AppGlobals.teenMode = false;
   ApiClient.client = undefined;
-  ApiClient.pending = undefined;
   ApiClient.version = undefined;
   ApiClient.headers = {};
   ApiClient.app = undefined;
