@@ -26,15 +26,18 @@ export function useMainFrameState(im: ImStartService) {
   const [index, setIndex] = useState(0);
   const started = useRef(false);
 
-  // They start once the frame's first picture is on screen: nothing on it waits for them.
+  // They start once the frame's first picture is on screen and the thread is idle: nothing on it waits for them.
   useEffect(() => {
     if (started.current) return;
-    return afterNextPaint(() => {
-      started.current = true;
-      void startImLogin({ im, models, isTourist: () => prefsBool('tourist'), mounted });
-      void loadCoinPrices(models, mounted);
-      void loadFreeTimesRules(models, mounted);
-    });
+    return afterNextPaint(
+      () => {
+        started.current = true;
+        void startImLogin({ im, models, isTourist: () => prefsBool('tourist'), mounted });
+        void loadCoinPrices(models, mounted);
+        void loadFreeTimesRules(models, mounted);
+      },
+      { idle: true },
+    );
   }, [im, models, mounted]);
 
   const selectTab = useCallback(

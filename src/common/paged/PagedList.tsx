@@ -61,12 +61,13 @@ export function uniqueRowKeys<T>(items: readonly T[], rowKey: (item: T, index: n
  * around the rows, the "刷新失败" header after a failed refresh and the
  * load-more footer (a tap on a failed footer loads again, as does the next
  * pull-up: the page after the failed one). The pull-down and pull-up
- * controls show nothing until they are used, so they join after the list's
- * first frame is painted: the rows in view come first.
+ * controls show nothing until they are used, so they join once the list's
+ * first rows are painted: the rows in view come first.
  */
 export function PagedList<T>({ state, renderRow, rowKey, rowDeps, testId, contentTestId, listTestId, classNames = {}, after, contentRef, onScroll }: PagedListProps<T>) {
   const keys = uniqueRowKeys(state.items, rowKey);
-  const painted = usePainted();
+  // While the first page is on its way the frame shows no rows yet: the controls wait for the frame that does.
+  const painted = usePainted(!(state.header === 'refreshing' && state.items.length === 0));
   return (
     <IonContent
       className={`${styles.content} ${classNames.content ?? ''}`}
