@@ -5,17 +5,33 @@ import type { PagedResponse } from '../../api/response';
 /** An early first page older than this is not shown: the list asks again. */
 const FRESH_MS = 15_000;
 
-let ahead: { at: number; answer: Promise<PagedResponse<UserDetail>> } | undefined;
+/** A first page asked for before the list exists, and when it was asked. */
+export interface EarlyActiveUsers {
+  at: number;
+  answer: Promise<PagedResponse<UserDetail>>;
+}
+
+let ahead: EarlyActiveUsers | undefined;
+
+/** Asks for the first page of the active users now; nothing keeps it yet. */
+export function askActiveUsersFirstPage(now: () => number = Date.now): EarlyActiveUsers {
+  const answer = getActiveUsers(1);
+  // Not taken, its failure matters to nobody; taken, the list sees it.
+  answer.catch(() => undefined);
+  return { at: now(), answer };
+}
+
+/** Keeps an early first page for the list, which takes it once (the last one kept wins). */
+export function keepActiveUsersAhead(early: EarlyActiveUsers): void {
+  ahead = early;
+}
 
 /**
  * Asks for the first page of the active users before the list is drawn (a
  * signed-in launch that goes on to the main frame). The list takes it once.
  */
 export function startActiveUsersAhead(now: () => number = Date.now): void {
-  const answer = getActiveUsers(1);
-  // Not taken, its failure matters to nobody; taken, the list sees it.
-  answer.catch(() => undefined);
-  ahead = { at: now(), answer };
+  keepActiveUsersAhead(askActiveUsersFirstPage(now));
 }
 
 /** One page of the active list: the first from the early request when one is fresh, else asked now. */

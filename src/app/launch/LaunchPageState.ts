@@ -7,11 +7,12 @@ import { openPage } from '../../common/pages';
 import { PageState } from '../../common/page';
 import { routeAfterLogin } from '../../common/signin';
 import type { UiContext } from '../../common/uiContext';
-import { startActiveUsersAhead } from '../home/activeUsersAhead';
+import { keepActiveUsersAhead, startActiveUsersAhead } from '../home/activeUsersAhead';
 import { preloadIm } from '../main-frame/imStartService';
 import { preloadPage } from '../pageTable';
 import { touristLogin } from '../routing/touristLogin';
 import { getAgreementUrl } from './agreements';
+import { takeLaunchAhead, type EarlyAnswers, type SignedInAnswers } from './launchAhead';
 import { showConsentDialog } from './ConsentDialog';
 import { showLoginAgreementDialog } from './LoginAgreementDialog';
 import { showUpdateDialog, type UpdateDialogHandle } from './UpdateDialog';
@@ -42,12 +43,20 @@ export class LaunchPageState extends PageState {
     if (this.started) return;
     this.started = true;
     const { context } = this;
-    initNetwork().then(
-      () => {
+    // The first launch page finds the network opened ahead (a failed opening is tried again here).
+    const ahead = takeLaunchAhead();
+    const opened: Promise<EarlyAnswers | undefined> = ahead
+      ? ahead.catch(() => initNetwork().then(() => undefined))
+      : initNetwork().then(() => undefined);
+    opened.then(
+      (early) => {
         if (!context.mounted()) return;
-        ApiService.getAgreements().catch((e: unknown) => logFailure('agreement links request failed', e));
+        (early?.takeAgreements() ?? ApiService.getAgreements()).catch((e: unknown) =>
+          logFailure('agreement links request failed', e),
+        );
         this.rebuild(() => (this.first = prefsBool('FIRST', true)));
         if (this.first) {
+          early?.drop();
           setTimeout(() => {
             if (context.mounted()) showConsentDialog(context.navigator, (action) => handleAgreementAction(this, action));
           }, 0);
@@ -59,7 +68,7 @@ export class LaunchPageState extends PageState {
           preloadPage('mainFrame');
           preloadIm();
         }
-        checkForUpdate(this);
+        checkForUpdate(this, early);
       },
       (e: unknown) => logFailure('opening the store failed', e),
     );
@@ -72,10 +81,14 @@ export class LaunchPageState extends PageState {
   }
 }
 
-/** Stores the current version's flags, then offers the newest or decides the login state. */
-export function checkForUpdate(state: LaunchPageState): void {
+/**
+ * Stores the current version's flags, then offers the newest or decides the login state. `early` holds the
+ * launch's answers asked ahead: the version is taken from it, and the routing's only by the decision that
+ * follows at once (asked with the flags just stored).
+ */
+export function checkForUpdate(state: LaunchPageState, early?: EarlyAnswers): void {
   const { context } = state;
-  ApiService.checkVersion().then(
+  (early?.takeVersion() ?? ApiService.checkVersion()).then(
     (answer) => {
       if (!context.mounted()) return;
       const check = answer.data;
@@ -83,6 +96,7 @@ export function checkForUpdate(state: LaunchPageState): void {
       prefs.setBool('AVOID', check.current.avoid);
       prefs.setBool('AVOID-DATA', check.current.avoidData);
       if (check.hasNew === true) {
+        early?.drop();
         const newest = check.newest;
         state.updateDialog = showUpdateDialog(context.navigator, newest, {
           onUpdate: (handle) => startInPlaceUpdate(state, handle, newest),
@@ -92,10 +106,13 @@ export function checkForUpdate(state: LaunchPageState): void {
           },
         });
       } else {
-        decideLoginState(state);
+        decideLoginState(state, early?.takeSignedIn());
       }
     },
-    (e: unknown) => logFailure('version check failed', e),
+    (e: unknown) => {
+      early?.drop();
+      logFailure('version check failed', e);
+    },
   );
 }
 
@@ -136,8 +153,11 @@ export function handleAgreementAction(state: LaunchPageState, action: string): v
   }
 }
 
-/** Signed in: routed onwards; signed out: the sign-in choices, with one-tap when a number is stored. */
-export function decideLoginState(state: LaunchPageState): void {
+/**
+ * Signed in: routed onwards; signed out: the sign-in choices, with one-tap when a number is stored. `early`:
+ * the routing's requests sent ahead, only for the launch's own first decision (every later one asks afresh).
+ */
+export function decideLoginState(state: LaunchPageState, early?: SignedInAnswers): void {
   if (!state.context.mounted()) return;
   state.rebuild(() => {
     state.loggedOut = !prefsBool('isLogin');
@@ -149,7 +169,8 @@ export function decideLoginState(state: LaunchPageState): void {
     routeAfterLogin(state.context, {
       callback: (value) => onRouteFailed(state, value),
       profileAhead: true,
-      beforeMainFrame: () => startActiveUsersAhead(),
+      asked: early && { repair: early.repair, profile: early.profile },
+      beforeMainFrame: () => (early ? keepActiveUsersAhead(early.activeUsers) : startActiveUsersAhead()),
     });
   } else {
     state.rebuild(() => (state.showOneKey = state.mobile !== ''));

@@ -1,21 +1,157 @@
-import { openKeyValueStore } from '../../platform/storage';
+import {
+  AppGlobals,
+  ApiService,
+  initNetwork,
+  prefsBool,
+  type AgreementLink,
+  type ApiResponse,
+  type UserDetail,
+  type VersionCheck,
+} from '../../api';
+import { initPlatform } from '../../platform';
+import { askActiveUsersFirstPage, type EarlyActiveUsers } from '../home/activeUsersAhead';
 import { preloadIm } from '../main-frame/imStartService';
 import { preloadPage } from '../pageTable';
 
+/** An early answer asked for longer ago than this is not taken: the chain asks again. */
+const FRESH_MS = 15_000;
+
+/** The stored values a request's headers are made of (besides fixed ones), as they were when it was sent. */
+interface SentWith {
+  token: string;
+  tourist: boolean;
+  avoid: boolean;
+  avoidData: boolean;
+}
+
+function sentWithNow(): SentWith {
+  return {
+    token: AppGlobals.token ?? '',
+    tourist: prefsBool('tourist'),
+    avoid: prefsBool('AVOID'),
+    avoidData: prefsBool('AVOID-DATA'),
+  };
+}
+
+function sameSentWith(a: SentWith, b: SentWith): boolean {
+  return a.token === b.token && a.tourist === b.tourist && a.avoid === b.avoid && a.avoidData === b.avoidData;
+}
+
+/** Sent ahead: nobody may take it, so its failure alone is no fault; whoever takes it sees the failure. */
+function quiet<T>(request: Promise<T>): Promise<T> {
+  request.catch(() => undefined);
+  return request;
+}
+
+/** The requests of a stored sign-in's routing: the repair step, the own profile and the active list's first page. */
+export interface SignedInAnswers {
+  repair: Promise<ApiResponse<number | undefined>>;
+  profile: Promise<ApiResponse<UserDetail>>;
+  activeUsers: EarlyActiveUsers;
+}
+
+/** A request sent ahead, with what it carried and when. */
+interface Sent<T> {
+  request: T;
+  sentWith: SentWith;
+  at: number;
+}
+
+interface Asked {
+  agreements?: Sent<Promise<ApiResponse<AgreementLink[]>>>;
+  version?: Sent<Promise<ApiResponse<VersionCheck>>>;
+  signedIn?: Sent<SignedInAnswers>;
+}
+
 /**
- * Started before the first draw. The store that the launch chain reads first starts opening, and a later launch
- * with a stored sign-in starts loading the main frame's code as soon as the store is read. Nothing is decided
- * here: the chain still decides everything, in its own order, from the same opened store (a failed opening is
- * tried again there).
+ * Answers the launch asked for before its chain ran. Each is taken at most
+ * once; the version and the routing's answers only while they were asked
+ * with the token and flags that would be sent now, and not too long ago.
  */
-export function startLaunchAhead(): void {
-  openKeyValueStore().then(
-    (store) => {
-      if (store.getBool('FIRST') === false && store.getBool('isLogin') === true) {
-        preloadPage('mainFrame');
-        preloadIm();
-      }
-    },
-    () => undefined,
-  );
+export class EarlyAnswers {
+  constructor(
+    private readonly asked: Asked,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** The agreement links (only stored by their answer, so any early one will do). */
+  takeAgreements(): Promise<ApiResponse<AgreementLink[]>> | undefined {
+    return this.take('agreements', false);
+  }
+
+  takeVersion(): Promise<ApiResponse<VersionCheck>> | undefined {
+    return this.take('version', true);
+  }
+
+  takeSignedIn(): SignedInAnswers | undefined {
+    return this.take('signedIn', true);
+  }
+
+  /** Drops what is not taken yet: the chain will ask for itself, if at all. */
+  drop(): void {
+    this.asked.agreements = this.asked.version = this.asked.signedIn = undefined;
+  }
+
+  private take<K extends keyof Asked>(key: K, checked: boolean): NonNullable<Asked[K]>['request'] | undefined {
+    const early = this.asked[key];
+    this.asked[key] = undefined;
+    if (!early) return undefined;
+    if (checked && (this.now() - early.at > FRESH_MS || !sameSentWith(early.sentWith, sentWithNow()))) return undefined;
+    return early.request;
+  }
+}
+
+let started: Promise<EarlyAnswers> | undefined;
+
+function openNetwork(): Promise<void> {
+  // The platform is chosen before the stores open, so a device reads its own secret store.
+  initPlatform();
+  return initNetwork();
+}
+
+/**
+ * Started before the first draw. The network opens once (stores, secrets and
+ * token), and the requests the chain will need go out at once: the agreement
+ * links; on a later launch the version check. With a stored sign-in the main
+ * frame's code starts loading, and as soon as the version answers without a
+ * new version and with the flags already stored, the routing's requests go
+ * out (so they carry exactly what the chain's own would). Nothing is decided
+ * here: the first launch page's chain takes these answers and still decides
+ * everything in its own order (a failed opening is tried again there).
+ */
+export function startLaunchAhead(open: () => Promise<void> = openNetwork, now: () => number = Date.now): void {
+  started = open().then(() => {
+    const first = prefsBool('FIRST', true);
+    const sent = <T>(request: T): Sent<T> => ({ request, sentWith: sentWithNow(), at: now() });
+    const asked: Asked = { agreements: sent(quiet(ApiService.getAgreements())) };
+    if (!first) {
+      // The chain takes the version once the routing's requests are out (or known not to go out).
+      const version = ApiService.checkVersion().then((answer) => {
+        const check = answer.data;
+        const sameFlags = check.current.avoid === prefsBool('AVOID') && check.current.avoidData === prefsBool('AVOID-DATA');
+        if (check.hasNew !== true && sameFlags && prefsBool('isLogin')) {
+          asked.signedIn = sent({
+            repair: quiet(ApiService.getRepairStep()),
+            profile: quiet(ApiService.getSelfProfile()),
+            activeUsers: askActiveUsersFirstPage(now),
+          });
+        }
+        return answer;
+      });
+      asked.version = sent(quiet(version));
+    }
+    if (!first && prefsBool('isLogin')) {
+      preloadPage('mainFrame');
+      preloadIm();
+    }
+    return new EarlyAnswers(asked, now);
+  });
+  started.catch(() => undefined);
+}
+
+/** The early start, for the first chain that asks; later launch pages open the network themselves. */
+export function takeLaunchAhead(): Promise<EarlyAnswers> | undefined {
+  const early = started;
+  started = undefined;
+  return early;
 }

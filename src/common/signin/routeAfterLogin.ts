@@ -16,6 +16,8 @@ export interface RouteAfterLoginOptions {
   profileAhead?: boolean;
   /** Told when the answer leads to the main frame, before its entry waits for the profile. */
   beforeMainFrame?: () => void;
+  /** Requests already sent for this very routing (a launch's early start): used instead of asking again. */
+  asked?: { repair?: Promise<ApiResponse<number | undefined>>; profile?: Promise<ApiResponse<UserDetail>> };
 }
 
 /** The pages the routing after sign-in leads to, besides the main frame. */
@@ -44,14 +46,14 @@ export function pageForRepairCode(code: number): RepairPage | undefined {
  * the join page, or the main frame (code 1).
  */
 export function routeAfterLogin(context: UiContext, options: RouteAfterLoginOptions = {}): void {
-  const { callback, replace = false, profileAhead = false, beforeMainFrame } = options;
+  const { callback, replace = false, profileAhead = false, beforeMainFrame, asked } = options;
   const failed = () => {
     if (context.mounted()) callback?.(0);
   };
-  const repair = ApiService.getRepairStep();
+  const repair = asked?.repair ?? ApiService.getRepairStep();
   let profile: Promise<ApiResponse<UserDetail>> | undefined;
   if (profileAhead) {
-    profile = ApiService.getSelfProfile();
+    profile = asked?.profile ?? ApiService.getSelfProfile();
     // Unused when the routing leads elsewhere; when used, the main frame's entry handles its failure.
     profile.catch(() => undefined);
   }

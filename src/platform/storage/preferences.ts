@@ -1,4 +1,6 @@
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 import { MemoryKeyValueStore, type KeyValueBackend, type StoredKind, type TypedValue } from './memory';
 import type { KeyValueStore } from './types';
 
@@ -20,17 +22,28 @@ export function decodeEntry(raw: string | null): TypedValue | undefined {
   }
 }
 
+let chosen: PreferencesPlugin | undefined;
+
+/**
+ * The plugin on a device; in a browser its own web implementation, used directly: the plugin would first load
+ * that as a chunk of its own, which lands only after the first draw, and the launch waits for the store.
+ */
+function preferences(): PreferencesPlugin {
+  chosen ??= Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
+  return chosen;
+}
+
 const backend: KeyValueBackend = {
-  set: (key, value) => Preferences.set({ key, value: JSON.stringify(value) }),
-  remove: (key) => Preferences.remove({ key }),
-  clear: () => Preferences.clear(),
+  set: (key, value) => preferences().set({ key, value: JSON.stringify(value) }),
+  remove: (key) => preferences().remove({ key }),
+  clear: () => preferences().clear(),
 };
 
 async function load(): Promise<KeyValueStore> {
-  const { keys } = await Preferences.keys();
+  const { keys } = await preferences().keys();
   const entries: [string, TypedValue][] = [];
   for (const key of keys) {
-    const { value } = await Preferences.get({ key });
+    const { value } = await preferences().get({ key });
     const typed = decodeEntry(value);
     if (typed) entries.push([key, typed]);
   }
