@@ -74,38 +74,53 @@ export async function slowPage(browser: Browser, init?: (page: Page) => Promise<
 
 const VISIBLE_PROBE = `(() => {
   const sel = SELECTOR;
-  let observer;
+  let frameAsked = false;
+  // Looked for once per frame, just before it is drawn: the probe adds no layout of its own and stays cheap
+  // however many nodes a page adds.
   const check = () => {
+    frameAsked = false;
     if (window.__visibleAt !== undefined) return;
     const el = document.querySelector(sel);
     const box = el ? el.getBoundingClientRect() : undefined;
     if (box && box.width > 0 && box.height > 0) {
       window.__visibleAt = performance.now();
-      observer?.disconnect();
+      console.debug('__visibleAt ' + window.__visibleAt);
+      observer.disconnect();
       return;
     }
-    if (!observer) {
-      observer = new MutationObserver(check);
-      // Added nodes only (a size that comes later is caught by the poll): the probe itself stays cheap.
-      observer.observe(document, { childList: true, subtree: true });
-      const poll = () => { check(); if (window.__visibleAt === undefined) setTimeout(poll, 50); };
-      setTimeout(poll, 50);
-    }
   };
-  check();
+  const askFrame = () => {
+    if (frameAsked || window.__visibleAt !== undefined) return;
+    frameAsked = true;
+    requestAnimationFrame(check);
+  };
+  const observer = new MutationObserver(askFrame);
+  observer.observe(document, { childList: true, subtree: true });
+  // A size that comes later than its node is caught by the poll.
+  const poll = () => { askFrame(); if (window.__visibleAt === undefined) setTimeout(poll, 50); };
+  poll();
 })();`;
 
 /**
  * Milliseconds from the start of navigation until the selector's element is
- * laid out with a size: checked whenever nodes are added (and, for a size
- * that comes later, every 50 ms).
+ * laid out with a size: checked in the next frame whenever nodes are added
+ * (and, for a size that comes later, every 50 ms). The probe reports through the console, so no
+ * script of the test driver runs in the page while it loads.
  */
 export async function timeToVisible(page: Page, url: string, selector: string, timeoutMs = 30_000): Promise<number> {
   // Plain text, not a function: the TypeScript runner would add helpers the page does not have.
   await page.addInitScript({ content: VISIBLE_PROBE.replace('SELECTOR', JSON.stringify(selector)) });
-  await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __visibleAt?: number }).__visibleAt !== undefined, undefined, { timeout: timeoutMs, polling: 100 });
-  return page.evaluate(() => (window as unknown as { __visibleAt: number }).__visibleAt);
+  const visible = new Promise<number>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${selector} not visible within ${String(timeoutMs)} ms`)), timeoutMs);
+    page.on('console', (message) => {
+      const text = message.text();
+      if (!text.startsWith('__visibleAt ')) return;
+      clearTimeout(timer);
+      resolve(Number(text.slice('__visibleAt '.length)));
+    });
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  return visible;
 }
 
 export function median(values: number[]): number {
