@@ -3,6 +3,7 @@ import { prefsBool } from '../../api/prefs';
 import { guardTourist } from '../../common/guards';
 import { platform } from '../../platform';
 import { useModels } from '../../platform/models';
+import { afterNextPaint } from '../../platform/ui';
 import { popupRoute, useBackInterceptor, useMounted, useNavigator } from '../../platform/navigator';
 import { openDrawerPage } from './drawerPages';
 import { EndDrawer } from './EndDrawer';
@@ -25,12 +26,18 @@ export function useMainFrameState(im: ImStartService) {
   const [index, setIndex] = useState(0);
   const started = useRef(false);
 
+  // They start once the frame's first picture is on screen and the thread is idle: nothing on it waits for them.
   useEffect(() => {
     if (started.current) return;
-    started.current = true;
-    void startImLogin({ im, models, isTourist: () => prefsBool('tourist'), mounted });
-    void loadCoinPrices(models, mounted);
-    void loadFreeTimesRules(models, mounted);
+    return afterNextPaint(
+      () => {
+        started.current = true;
+        void startImLogin({ im, models, isTourist: () => prefsBool('tourist'), mounted });
+        void loadCoinPrices(models, mounted);
+        void loadFreeTimesRules(models, mounted);
+      },
+      { idle: true },
+    );
   }, [im, models, mounted]);
 
   const selectTab = useCallback(

@@ -129,3 +129,54 @@ describe('list pictures', () => {
     expect(img.getBoundingClientRect().height).toBeCloseTo(112, 0);
   });
 });
+
+describe('the pull controls', () => {
+  /** A list whose answers the test gives, and the pages it was asked for. */
+  function heldList() {
+    const asked: number[] = [];
+    const answers: Array<(r: PagedResponse<Rec>) => void> = [];
+    const state = new PagedListState<Rec>({
+      fetchPage: (page) => {
+        asked.push(page);
+        return new Promise((r) => answers.push(r));
+      },
+      mounted: () => true,
+    });
+    return { state, asked, answers };
+  }
+
+  it('join once the first rows are on screen, and pull-down and pull-up then ask for their pages', async () => {
+    const { state, asked, answers } = heldList();
+    m = await mountScreen(<Screen state={state} drawn={[]} />);
+    const s = m;
+    let controlsWithFirstRows: boolean | undefined;
+    const watch = new MutationObserver(() => {
+      if (controlsWithFirstRows === undefined && rowEls(s).length > 0) controlsWithFirstRows = s.find('t.refresher') !== null || s.find('t.more') !== null;
+    });
+    watch.observe(s.find('t.list')!, { childList: true, subtree: true });
+    await act(async () => void state.refresh());
+    await until(() => answers.length === 1);
+    await act(async () => answers[0]({ data: recs(1, 3), page: 1, pages: 3, total: 0 }));
+    await until(() => s.find('t.refresher') && s.find('t.more'));
+    watch.disconnect();
+    expect(controlsWithFirstRows).toBe(false);
+
+    await act(async () => void s.find('t.more')!.dispatchEvent(new CustomEvent('ionInfinite')));
+    await until(() => asked.length === 2);
+    await act(async () => answers[1]({ data: recs(4, 3), page: 2, pages: 3, total: 0 }));
+    await until(() => rowEls(s).length === 6);
+    await act(async () => void s.find('t.refresher')!.dispatchEvent(new CustomEvent('ionRefresh')));
+    await until(() => asked.length === 3);
+    expect(asked).toEqual([1, 2, 1]);
+  });
+
+  it('come even while a first page never arrives', async () => {
+    const { state, asked } = heldList();
+    m = await mountScreen(<Screen state={state} drawn={[]} />);
+    const s = m;
+    await act(async () => void state.refresh());
+    await until(() => asked.length === 1);
+    await until(() => s.find('t.refresher') && s.find('t.more'));
+    expect(rowEls(s)).toEqual([]);
+  });
+});

@@ -1,5 +1,5 @@
 import { memo, type Key, type ReactElement, type ReactNode, type RefObject } from 'react';
-import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent, type HTMLIonContentElement } from '../../platform/ui';
+import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent, usePainted, type HTMLIonContentElement } from '../../platform/ui';
 import { buildLoadMoreFooter } from '../views/LoadMoreFooter';
 import type { PagedListState } from './PagedListState';
 import styles from './PagedList.module.css';
@@ -60,10 +60,14 @@ export function uniqueRowKeys<T>(items: readonly T[], rowKey: (item: T, index: n
  * The view of every paged list: Ionic's pull-to-refresh and infinite scroll
  * around the rows, the "刷新失败" header after a failed refresh and the
  * load-more footer (a tap on a failed footer loads again, as does the next
- * pull-up: the page after the failed one).
+ * pull-up: the page after the failed one). The pull-down and pull-up
+ * controls show nothing until they are used, so they join once the list's
+ * first rows are painted: the rows in view come first.
  */
 export function PagedList<T>({ state, renderRow, rowKey, rowDeps, testId, contentTestId, listTestId, classNames = {}, after, contentRef, onScroll }: PagedListProps<T>) {
   const keys = uniqueRowKeys(state.items, rowKey);
+  // While the first page is on its way the frame shows no rows yet: the controls wait for the frame that does.
+  const painted = usePainted(!(state.header === 'refreshing' && state.items.length === 0));
   return (
     <IonContent
       className={`${styles.content} ${classNames.content ?? ''}`}
@@ -72,9 +76,11 @@ export function PagedList<T>({ state, renderRow, rowKey, rowDeps, testId, conten
       onScroll={onScroll ? () => onScroll() : undefined}
       testId={contentTestId ?? testId}
     >
-      <IonRefresher disabled={state.footer === 'loading'} onRefresh={(complete) => void state.refresh().finally(complete)} testId={`${testId}.refresher`}>
-        <IonRefresherContent pullingText="下拉刷新" refreshingText="刷新中..." refreshingSpinner="crescent" />
-      </IonRefresher>
+      {painted ? (
+        <IonRefresher disabled={state.footer === 'loading'} onRefresh={(complete) => void state.refresh().finally(complete)} testId={`${testId}.refresher`}>
+          <IonRefresherContent pullingText="下拉刷新" refreshingText="刷新中..." refreshingSpinner="crescent" />
+        </IonRefresher>
+      ) : null}
       {state.header === 'failed' ? (
         <div className={classNames.headerFailed ?? styles.headerFailed} data-testid={`${testId}.refreshFailed`}>
           刷新失败
@@ -86,16 +92,18 @@ export function PagedList<T>({ state, renderRow, rowKey, rowDeps, testId, conten
         ))}
       </div>
       <div className={classNames.footer}>{buildLoadMoreFooter(state.footer, () => void state.loadMore())}</div>
-      <IonInfiniteScroll
-        disabled={state.footer === 'noMore' || state.header === 'refreshing'}
-        threshold="40px"
-        onInfinite={(complete) => void state.loadMore().finally(complete)}
-        testId={`${testId}.more`}
-      >
-        {/* The footer above shows the load state; this only gives the trigger its height (Ionic ignores one
-            of no height). */}
-        <IonInfiniteScrollContent className={styles.trigger} loadingSpinner={null} />
-      </IonInfiniteScroll>
+      {painted ? (
+        <IonInfiniteScroll
+          disabled={state.footer === 'noMore' || state.header === 'refreshing'}
+          threshold="40px"
+          onInfinite={(complete) => void state.loadMore().finally(complete)}
+          testId={`${testId}.more`}
+        >
+          {/* The footer above shows the load state; this only gives the trigger its height (Ionic ignores one
+              of no height). */}
+          <IonInfiniteScrollContent className={styles.trigger} loadingSpinner={null} />
+        </IonInfiniteScroll>
+      ) : null}
       {after}
     </IonContent>
   );

@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { afterNextPaint } from '../ui/afterPaint';
 import { NavigatorContext } from './context';
 import type { AppNavigator } from './RouteStack';
 import { dismissKeyboardOnTap } from './keyboardDismiss';
@@ -37,7 +38,15 @@ export function NavigatorHost({ navigator: nav, initialRoute, systemBack = 'none
   );
 
   useEffect(() => {
-    if (systemBack === 'browser') return attachBrowserHistory(nav);
+    if (systemBack === 'browser') {
+      // The history entries are written once the first frame is on screen, outside its draw.
+      let detach: (() => void) | undefined;
+      const cancel = afterNextPaint(() => (detach = attachBrowserHistory(nav)));
+      return () => {
+        cancel();
+        detach?.();
+      };
+    }
     if (systemBack === 'native') return attachNativeBackButton(nav);
     return undefined;
   }, [nav, systemBack]);
