@@ -1,29 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
-/** Chunks that every launch needs before its first decision (the store's browser code), by their first module. */
-const LAUNCH_CHUNKS = [/\/@capacitor\/preferences\/dist\/esm\/web\.js$/];
-
-/**
- * index.html names the chunks that every launch needs before its first decision, so the browser fetches and
- * compiles them while the entry script runs instead of after it.
- */
-function preloadLaunchChunks(): Plugin {
-  return {
-    name: 'preload-launch-chunks',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter(
-          (c) => c.type === 'chunk' && !c.isEntry && c.facadeModuleId !== null && LAUNCH_CHUNKS.some((re) => re.test(c.facadeModuleId!)),
-        );
-        return chunks.map((c) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${c.fileName}` }, injectTo: 'head' as const }));
-      },
-    },
-  };
-}
-
 /**
  * Every chunk starts with V8's compile hint: the engine compiles all of its functions while the file streams in
  * (off the main thread) instead of one by one on their first call. Nearly everything in a chunk runs as soon as
@@ -47,7 +24,7 @@ function compileHints(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadLaunchChunks(), compileHints()],
+  plugins: [react(), compileHints()],
   // The built app is served from the origin root by the local stand-ins and from the web dir by Capacitor.
   base: './',
   build: {
