@@ -26,18 +26,23 @@ async function main() {
       process.stdout.write(`run ${i + 1}/${runs}\r`);
     }
     const [consent, home, react, ionic] = ['consent', 'home', 'react', 'ionic'].map((k) => median(samples[k]));
+    // Each run loads the app and the floors one after another, so a ratio within one run is not moved by how
+    // busy the machine was during that run; their median is printed beside the ratio of the medians.
+    const paired = (app: string, floor: string) => `${median(samples[app].map((v, i) => v / samples[floor][i])).toFixed(2)}x`;
     console.log(`\nChromium 390x844, CPU ${CPU_SLOWDOWN}x slower, fresh cache per load, median of ${runs}\n`);
     printTable(
-      ['path', 'app', 'vs bare React', 'vs React + 8 Ionic'],
+      ['path', 'app', 'vs bare React', 'vs React + 8 Ionic', 'per run, vs bare React', 'per run, vs React + 8 Ionic'],
       [
-        ['first launch → consent visible', ms(consent), ratio(consent, react), ratio(consent, ionic)],
-        ['returning signed-in → first home row', ms(home), ratio(home, react), ratio(home, ionic)],
-        ['floor page drawn', '', ms(react), ms(ionic)],
+        ['first launch → consent visible', ms(consent), ratio(consent, react), ratio(consent, ionic), paired('consent', 'react'), paired('consent', 'ionic')],
+        ['returning signed-in → first home row', ms(home), ratio(home, react), ratio(home, ionic), paired('home', 'react'), paired('home', 'ionic')],
+        ['floor page drawn', '', ms(react), ms(ionic), '', ''],
         [
           'launch JavaScript, gzip',
           `${launchKb(dir).toFixed(1)} KB`,
           `${allJsKb(join(dir, '__bench', 'floors/react')).toFixed(1)} KB`,
           `${allJsKb(join(dir, '__bench', 'floors/ionic')).toFixed(1)} KB`,
+          '',
+          '',
         ],
       ],
     );
