@@ -130,7 +130,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     },
   };
 
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  // Closing ends every connection, also one that a page left streaming (a media file it stopped reading).
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
 
   // JSON bodies are parsed only from the JSON content type, and kept as text for the request log. The SMS-code
   // request sends its Base64 text with the JSON content type: its route asks for the raw text instead.

@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -61,5 +62,23 @@ describe('serving the built app', () => {
     ['assets/m/active/1.png', false],
   ])('%s is long-lived: %s', (path, long) => {
     expect(cacheControlFor(path).includes('immutable')).toBe(long);
+  });
+});
+
+describe('closing', () => {
+  it('ends at once while a client has stopped reading a streamed file', async () => {
+    const big = await startDevServer({ port: 0, quiet: true, staticDir: dir });
+    writeFileSync(join(dir, 'assets', 'big-Ab12Cd34.js'), 'x'.repeat(4 * 1024 * 1024));
+    await new Promise<void>((resolve, reject) => {
+      const req = request(`${big.url}/assets/big-Ab12Cd34.js`, { headers: { 'accept-encoding': 'gzip' } }, (res) => {
+        // Read nothing more: the answer stays in flight, as for a media file a page stopped playing.
+        res.pause();
+        resolve();
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    const closed = await Promise.race([big.close().then(() => 'closed'), new Promise((r) => setTimeout(() => r('still open'), 3000))]);
+    expect(closed).toBe('closed');
   });
 });
