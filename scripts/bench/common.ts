@@ -72,6 +72,30 @@ export async function slowPage(browser: Browser, init?: (page: Page) => Promise<
   return { context, page };
 }
 
+export interface SignedIn {
+  token: string;
+  userId: number;
+}
+
+/** A sign-in for the first demo account, from devserver's test controls. */
+export async function demoSignIn(base: string): Promise<SignedIn> {
+  const res = await fetch(`${base}/__test/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '13800000001' }) });
+  return ((await res.json()) as { data: SignedIn }).data;
+}
+
+/** Stores a returning user's sign-in, as the app keeps it, before the app's first script runs. */
+export async function storeSignIn(page: Page, signedIn: SignedIn): Promise<void> {
+  const stored = { FIRST: false, ALLOW: true, isLogin: true, TOKEN: signedIn.token, userId: signedIn.userId, mobile: '13800000001' };
+  const raw = Object.fromEntries(
+    Object.entries(stored).map(([k, v]) => [
+      `CapacitorStorage.${k}`,
+      JSON.stringify(typeof v === 'string' ? { t: 'string', v } : typeof v === 'boolean' ? { t: 'bool', v } : { t: 'int', v }),
+    ]),
+  );
+  // Plain text, as the probe: the TypeScript runner would add helpers the page does not have.
+  await page.addInitScript({ content: `for (const [k, v] of Object.entries(${JSON.stringify(raw)})) localStorage.setItem(k, v);` });
+}
+
 const VISIBLE_PROBE = `(() => {
   const sel = SELECTOR;
   let frameAsked = false;

@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright';
-import { allJsKb, buildAll, CPU_SLOWDOWN, launchKb, median, ms, openBrowser, option, printTable, ratio, serve, slowPage, timeToVisible } from './common';
+import { allJsKb, buildAll, CPU_SLOWDOWN, demoSignIn, launchKb, median, ms, openBrowser, option, printTable, ratio, serve, slowPage, storeSignIn, timeToVisible, type SignedIn } from './common';
 import { join } from 'node:path';
 
 // npm run bench:start [-- --runs 7]
@@ -8,7 +8,6 @@ import { join } from 'node:path';
 
 const runs = option('--runs', 7);
 const FLOORS = ['floors/react', 'floors/ionic'] as const;
-const PREFIX = 'CapacitorStorage.';
 
 async function main() {
   console.log(`building the app and the floor pages…`);
@@ -16,7 +15,7 @@ async function main() {
   const server = await serve(dir);
   const browser = await openBrowser();
   try {
-    const token = await signedInToken(server.url);
+    const token = await demoSignIn(server.url);
     const samples: Record<string, number[]> = { consent: [], home: [], react: [], ionic: [] };
     for (let i = 0; i < runs; i++) {
       samples.consent.push(await measure(browser, `${server.url}/`, '[data-testid="consent"]'));
@@ -53,24 +52,8 @@ async function main() {
   }
 }
 
-async function signedInToken(base: string): Promise<{ token: string; userId: number }> {
-  const res = await fetch(`${base}/__test/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '13800000001' }) });
-  return ((await res.json()) as { data: { token: string; userId: number } }).data;
-}
-
-async function measure(browser: Browser, url: string, selector: string, signedIn?: { token: string; userId: number }): Promise<number> {
-  const { context, page } = await slowPage(browser, async (p) => {
-    if (!signedIn) return;
-    const stored = { FIRST: false, ALLOW: true, isLogin: true, TOKEN: signedIn.token, userId: signedIn.userId, mobile: '13800000001' };
-    const raw = Object.fromEntries(
-      Object.entries(stored).map(([k, v]) => [
-        `${PREFIX}${k}`,
-        JSON.stringify(typeof v === 'string' ? { t: 'string', v } : typeof v === 'boolean' ? { t: 'bool', v } : { t: 'int', v }),
-      ]),
-    );
-    // Plain text, as the probe: the stored sign-in before the app's first script runs.
-    await p.addInitScript({ content: `for (const [k, v] of Object.entries(${JSON.stringify(raw)})) localStorage.setItem(k, v);` });
-  });
+async function measure(browser: Browser, url: string, selector: string, signedIn?: SignedIn): Promise<number> {
+  const { context, page } = await slowPage(browser, signedIn && ((p) => storeSignIn(p, signedIn)));
   try {
     return await timeToVisible(page, url, selector);
   } finally {

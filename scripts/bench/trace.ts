@@ -2,12 +2,10 @@ import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright';
-import { ROOT, openBrowser, serve, slowPage } from './common';
+import { ROOT, demoSignIn, openBrowser, serve, slowPage, storeSignIn } from './common';
 
 // npm run bench:trace (after npm run build): one throttled launch of each start path, summarised from a Chromium trace:
 // requests (start → end), the main thread's busy time by kind, and its longest tasks.
-
-const PREFIX = 'CapacitorStorage.';
 
 interface TraceEvent { name: string; ph: string; ts: number; dur?: number; cat: string; args?: { data?: { url?: string; functionName?: string } } }
 
@@ -15,15 +13,9 @@ async function main() {
   const server = await serve(join(ROOT, 'dist'));
   const browser = await openBrowser();
   try {
-    const res = await fetch(`${server.url}/__test/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '13800000001' }) });
-    const token = ((await res.json()) as { data: { token: string; userId: number } }).data;
+    const token = await demoSignIn(server.url);
     for (const [name, selector, signedIn] of [['first', '[data-testid="consent"]', false], ['returning', '[data-testid="home.active.row.0"]', true]] as const) {
-      const { context, page } = await slowPage(browser, async (p) => {
-        if (!signedIn) return;
-        const stored = { FIRST: false, ALLOW: true, isLogin: true, TOKEN: token.token, userId: token.userId, mobile: '13800000001' };
-        const raw = Object.fromEntries(Object.entries(stored).map(([k, v]) => [`${PREFIX}${k}`, JSON.stringify(typeof v === 'string' ? { t: 'string', v } : typeof v === 'boolean' ? { t: 'bool', v } : { t: 'int', v })]));
-        await p.addInitScript({ content: `for (const [k, v] of Object.entries(${JSON.stringify(raw)})) localStorage.setItem(k, v);` });
-      });
+      const { context, page } = await slowPage(browser, signedIn ? (p) => storeSignIn(p, token) : undefined);
       const file = join(tmpdir(), `varelle-trace-${name}.json`);
       await browser.startTracing(page, { path: file, categories: ['devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'disabled-by-default-devtools.timeline'] });
       const at = await visibleAt(page, `${server.url}/`, selector);

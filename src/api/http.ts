@@ -1,3 +1,5 @@
+import type { HttpAnswer } from './response';
+
 /** Why a request got no usable answer. */
 export type HttpFailure = 'status' | 'timeout' | 'network';
 
@@ -28,12 +30,6 @@ export interface HttpRequest {
   timeoutMs: number;
 }
 
-/** A 2xx answer: its status and body (JSON decoded when the answer says it is JSON and it decodes). */
-export interface HttpResult {
-  status: number;
-  data: unknown;
-}
-
 function isJsonType(value: string | null): boolean {
   return value !== null && /[/+]json\b/i.test(value);
 }
@@ -49,8 +45,11 @@ function decodeBody(text: string, contentType: string | null): unknown {
   }
 }
 
-/** Sends one request with the platform's fetch; fails with `HttpError` unless the status is 2xx. */
-export async function sendHttp(request: HttpRequest): Promise<HttpResult> {
+/**
+ * Sends one request with the platform's fetch; fails with `HttpError` unless the status is 2xx. The body is
+ * JSON decoded when the answer says it is JSON and it decodes.
+ */
+export async function sendHttp(request: HttpRequest): Promise<HttpAnswer> {
   const abort = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {

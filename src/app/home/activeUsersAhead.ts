@@ -2,8 +2,8 @@ import { getActiveUsers } from '../../api/profile';
 import type { UserDetail } from '../../api/records/user';
 import type { PagedResponse } from '../../api/response';
 
-/** An early first page older than this is not shown: the list asks again. */
-const FRESH_MS = 15_000;
+/** An answer asked for ahead and older than this is not used: whoever needs it asks again. */
+export const EARLY_ANSWER_FRESH_MS = 15_000;
 
 /** A first page asked for before the list exists, and when it was asked. */
 export interface EarlyActiveUsers {
@@ -38,6 +38,6 @@ export function startActiveUsersAhead(now: () => number = Date.now): void {
 export function fetchActiveUsersPage(page: number, now: () => number = Date.now): Promise<PagedResponse<UserDetail>> {
   const early = ahead;
   if (page === 1) ahead = undefined;
-  if (page === 1 && early && now() - early.at <= FRESH_MS) return early.answer;
+  if (page === 1 && early && now() - early.at <= EARLY_ANSWER_FRESH_MS) return early.answer;
   return getActiveUsers(page);
 }

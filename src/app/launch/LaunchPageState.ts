@@ -63,8 +63,9 @@ export class LaunchPageState extends PageState {
           return;
         }
         this.rebuild(() => (this.allow = prefsBool('ALLOW')));
-        // A stored sign-in will most likely end in the main frame: its code loads while the chain runs.
-        if (prefsBool('isLogin')) {
+        // A stored sign-in will most likely end in the main frame: its code loads while the chain runs (a launch
+        // that asked ahead has started that already).
+        if (!early && prefsBool('isLogin')) {
           preloadPage('mainFrame');
           preloadIm();
         }

@@ -9,12 +9,9 @@ import {
   type VersionCheck,
 } from '../../api';
 import { initPlatform } from '../../platform';
-import { askActiveUsersFirstPage, type EarlyActiveUsers } from '../home/activeUsersAhead';
+import { askActiveUsersFirstPage, EARLY_ANSWER_FRESH_MS, type EarlyActiveUsers } from '../home/activeUsersAhead';
 import { preloadIm } from '../main-frame/imStartService';
 import { preloadPage } from '../pageTable';
-
-/** An early answer asked for longer ago than this is not taken: the chain asks again. */
-const FRESH_MS = 15_000;
 
 /** The stored values a request's headers are made of (besides fixed ones), as they were when it was sent. */
 interface SentWith {
@@ -96,7 +93,7 @@ export class EarlyAnswers {
     const early = this.asked[key];
     this.asked[key] = undefined;
     if (!early) return undefined;
-    if (checked && (this.now() - early.at > FRESH_MS || !sameSentWith(early.sentWith, sentWithNow()))) return undefined;
+    if (checked && (this.now() - early.at > EARLY_ANSWER_FRESH_MS || !sameSentWith(early.sentWith, sentWithNow()))) return undefined;
     return early.request;
   }
 }

@@ -17,7 +17,7 @@ const GUARDED_FROM = 2;
 /**
  * The main frame's state: the selected tab, the drawer, the exit question,
  * and the three starts of a signed-in period (IM login, coin prices, free-use
- * rules), run once when the frame is created.
+ * rules), run once after the frame's first paint.
  */
 export function useMainFrameState(im: ImStartService) {
   const nav = useNavigator();
