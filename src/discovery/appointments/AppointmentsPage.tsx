@@ -4,19 +4,17 @@ import { guardTourist } from '../../common/guards';
 import { useAppLifecycleObserver, onAppLifecycleChanged } from '../../common/lifecycle';
 import { CoinBalanceModel, CoinPriceModel } from '../../common/models';
 import { usePageState } from '../../common/page';
-import { PagedList } from '../../common/paged';
 import { openPage } from '../../common/pages';
 import { coinPriceFor, handlePaidFailure, spendCoins } from '../../common/paid';
 import { showMessageDialog } from '../../common/dialogs';
 import { useUiContext } from '../../common/uiContext';
-import { EmptyFeed, PublishFab } from '../views/FeedPieces';
-import { openPublishPage, useTouristPromptAtEnd } from '../views/feedActions';
+import { openPublishPage } from '../views/feedActions';
+import { FeedView } from '../views/FeedView';
 import { coversAsAlbum } from '../views/galleryItems';
 import { AppointmentCard } from './AppointmentCard';
 import { SIGN_UP_PRICE_KEY, SIGN_UP_TEXTS } from './appointmentSignUp';
 import { AppointmentsState } from './AppointmentsState';
 import { showSignUpDialog } from './SignUpDialog';
-import feed from '../views/Feed.module.css';
 
 /** The dating posts ("交友"), the second page of the square tab. */
 export function AppointmentsPage() {
@@ -36,7 +34,6 @@ export function AppointmentsPage() {
         isMounted: ctx.mounted,
       }),
   );
-  const { content, onScroll } = useTouristPromptAtEnd(ctx, state);
   useAppLifecycleObserver(onAppLifecycleChanged);
 
   useEffect(() => {
@@ -48,22 +45,12 @@ export function AppointmentsPage() {
   const publish = () => openPublishPage(ctx, 'publishAppointment', { title: '仅支持VIP发布交友', text: '开通VIP获取发布权限' });
 
   return (
-    <div className={feed.page} data-testid="appointments.page">
-      {state.posts.length === 0 ? (
-        <EmptyFeed testId="appointments.empty" />
-      ) : (
-        <PagedList
-          state={state}
-          testId="appointments"
-          contentRef={content}
-          onScroll={onScroll}
-          classNames={{ list: feed.list, footer: feed.footer }}
-          rowKey={(post) => post.id}
-          renderRow={(post, i) => <AppointmentCard post={post} index={i} onApply={apply} onOpenCovers={openCovers} />}
-          after={<div className={feed.footerGap} />}
-        />
-      )}
-      <PublishFab picture="assets/m/appoint/4.png" look="appointments" testId="appointments.publish" onTap={publish} />
-    </div>
+    <FeedView
+      state={state}
+      feed="appointments"
+      rowKey={(post) => post.id}
+      renderRow={(post, i) => <AppointmentCard post={post} index={i} onApply={apply} onOpenCovers={openCovers} />}
+      publish={{ picture: 'assets/m/appoint/4.png', onTap: publish }}
+    />
   );
 }
