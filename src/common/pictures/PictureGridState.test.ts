@@ -20,7 +20,7 @@ function setup(limit: number) {
     },
     onUploadFailed: () => failures.push(1),
     onChange: () => changes++,
-    isMounted: () => mounted,
+    mounted: () => mounted,
   });
   const looks = () => grid.slots.map((s) => (s.isAddButton ? 'add' : s.uploaded ? s.path : `${s.path}…`));
   return { grid, uploads, failures, looks, changes: () => changes, unmount: () => (mounted = false) };

@@ -21,7 +21,7 @@ export interface PictureGridDeps {
   /** Called after every change of the tiles (the page's rebuild). */
   onChange(): void;
   /** False once the page is gone: late answers are dropped. */
-  isMounted(): boolean;
+  mounted(): boolean;
 }
 
 const ADD_TILE: PictureSlot = { isAddButton: true, path: ADD_SLOT_ASSET, uploaded: false, failed: false };
@@ -81,7 +81,7 @@ export class PictureGridState {
     } catch (e) {
       console.log('picture upload failed', String(e));
     }
-    if (!this.deps.isMounted()) return;
+    if (!this.deps.mounted()) return;
     // A tile picked again meanwhile holds a newer picture; this answer is no longer its own.
     const at = this.slots.indexOf(slot);
     if (at < 0) return;

@@ -31,7 +31,7 @@ export function AppointmentsPage() {
         showMessage: (text) => showMessageDialog(ctx, text),
         handleFailure: (e) =>
           handlePaidFailure(ctx, e, { coinsShort: SIGN_UP_TEXTS.coinsShort, messages: { 100802: SIGN_UP_TEXTS.banned }, otherFailure: SIGN_UP_TEXTS.failed }),
-        isMounted: ctx.mounted,
+        mounted: ctx.mounted,
       }),
   );
   useAppLifecycleObserver(onAppLifecycleChanged);

@@ -11,7 +11,7 @@ export class AppointmentsState extends PagedListState<AppointmentItem> {
   readonly signUp: AppointmentSignUp;
 
   constructor(deps: AppointmentsDeps) {
-    super({ fetchPage: (page) => deps.getAppointments(page), mounted: () => deps.isMounted() });
+    super({ fetchPage: (page) => deps.getAppointments(page), mounted: () => deps.mounted() });
     this.signUp = new AppointmentSignUp(deps);
   }
 

@@ -86,7 +86,7 @@ export class PublishAppointmentState extends PageState {
       upload: (file) => deps.uploadPicture(file),
       onUploadFailed: () => deps.showMessage(PUBLISH_APPOINTMENT_TEXTS.uploadFailed),
       onChange: () => this.rebuild(),
-      isMounted: () => deps.isMounted(),
+      mounted: () => deps.mounted(),
     });
   }
 
@@ -121,7 +121,7 @@ export class PublishAppointmentState extends PageState {
   async loadStatuses(): Promise<void> {
     try {
       const options = await this.deps.getFriendStatuses();
-      if (!this.deps.isMounted()) return;
+      if (!this.deps.mounted()) return;
       this.rebuild(() => (this.statusOptions = options));
     } catch (e) {
       console.log('dating statuses failed', String(e));

@@ -23,7 +23,7 @@ function setup(opts: { tourist?: boolean; apply?: () => Promise<{ data: number |
     spendCoins: (n) => log.push(`spend:${n}`),
     showMessage: (t) => log.push(`message:${t}`),
     handleFailure: (e) => log.push(`failure:${(e as Error).message}`),
-    isMounted: () => true,
+    mounted: () => true,
   });
   return { signUp, log, applied, confirm: () => confirm!() };
 }

@@ -23,7 +23,7 @@ export interface AppointmentSignUpDeps {
   showMessage(text: string): void;
   /** A refused or failed sign-up, through the shared paid-use failure step. */
   handleFailure(error: unknown): void;
-  isMounted(): boolean;
+  mounted(): boolean;
 }
 
 /**
@@ -50,11 +50,11 @@ export class AppointmentSignUp {
       charged = (await d.applyToAppointment(post.id)).data;
     } catch (e) {
       this.busy = false;
-      if (d.isMounted()) d.handleFailure(e);
+      if (d.mounted()) d.handleFailure(e);
       return;
     }
     this.busy = false;
-    if (!d.isMounted()) return;
+    if (!d.mounted()) return;
     if (charged !== undefined && charged > 0) d.spendCoins(charged);
     d.showMessage(SIGN_UP_TEXTS.success);
   }

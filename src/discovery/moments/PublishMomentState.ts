@@ -34,7 +34,7 @@ export class PublishMomentState extends PageState {
       upload: (file) => deps.uploadPicture(file),
       onUploadFailed: () => deps.showMessage(PUBLISH_MOMENT_TEXTS.uploadFailed),
       onChange: () => this.rebuild(),
-      isMounted: () => deps.isMounted(),
+      mounted: () => deps.mounted(),
     });
   }
 

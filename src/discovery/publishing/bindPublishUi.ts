@@ -15,6 +15,6 @@ export function bindPublishUi(context: UiContext): PublishUi {
     },
     showVipUpsell: (title, text, picture) => showVipUpsellDialog(nav, title, text, picture),
     closePage: () => nav.pop(),
-    isMounted: context.mounted,
+    mounted: context.mounted,
   };
 }

@@ -13,7 +13,7 @@ export interface PublishUi {
   showLoading(): () => void;
   showVipUpsell(title: string, text: string, picture: string): void;
   closePage(): void;
-  isMounted(): boolean;
+  mounted(): boolean;
 }
 
 /** The free uses of a publishing feature left today, or -1 on any failure (the shared count). */
@@ -58,7 +58,7 @@ export async function publishWithFreeUse(
   const closeLoading = d.showLoading();
   await grid.whenUploadsSettled();
   const count = await remainingTimes(d.fetchRemainingTimes, texts.model);
-  if (!d.isMounted()) return;
+  if (!d.mounted()) return;
   if (count < 1) {
     done();
     closeLoading();
@@ -74,7 +74,7 @@ export async function publishWithFreeUse(
     console.log(`publishing (${texts.model}) failed`, String(e));
     published = false;
   }
-  if (!d.isMounted()) return;
+  if (!d.mounted()) return;
   done();
   closeLoading();
   if (published) d.showMessage(texts.success, () => d.closePage());

@@ -19,7 +19,7 @@ export function fakePublishUi() {
     },
     showVipUpsell: (title, text, picture) => log.push(`upsell:${title}|${text}|${picture}`),
     closePage: () => log.push('closePage'),
-    isMounted: () => mounted,
+    mounted: () => mounted,
   };
   return { ui, log, unmount: () => (mounted = false) };
 }

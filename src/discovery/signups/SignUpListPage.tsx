@@ -20,7 +20,7 @@ export function SignUpListPage() {
         acceptSignUp: (invitationId, id) => ApiService.acceptSignUp(invitationId, id),
         showConfirm: (text, cancel, ok, onResult) => showConfirmDialog(ctx, text, cancel, ok, onResult),
         showMessage: (text) => showMessageDialog(ctx, text),
-        isMounted: ctx.mounted,
+        mounted: ctx.mounted,
       }),
   );
 

@@ -35,7 +35,7 @@ function setup(pages: Record<number, PagedResponse<SignUpUser>>, accept: () => P
       };
     },
     showMessage: (t) => log.push(`message:${t}`),
-    isMounted: () => true,
+    mounted: () => true,
   });
   return { state, log, asked, accepted, tap: (r: number) => onResult!(r), isOpen: () => open };
 }

@@ -23,7 +23,7 @@ export interface SignUpListDeps {
   /** The confirm dialog: cancel closes it and answers 0; OK answers 1 and leaves it open. */
   showConfirm(text: string, cancel: string, ok: string, onResult: (result: number) => void): ConfirmHandle;
   showMessage(text: string): void;
-  isMounted(): boolean;
+  mounted(): boolean;
 }
 
 /**
@@ -37,7 +37,7 @@ export class SignUpListState extends PagedListState<SignUpUser> {
         const answer = await deps.getSignUpUsers(page, SIGN_UP_LIST_ROWS);
         return { ...answer, data: tagDateHeadings(answer.data) };
       },
-      mounted: () => deps.isMounted(),
+      mounted: () => deps.mounted(),
     });
   }
 
@@ -69,7 +69,7 @@ export class SignUpListState extends PagedListState<SignUpUser> {
       d.acceptSignUp(entry.invitationId, entry.id).then(
         () => {
           sending = false;
-          if (!d.isMounted()) return;
+          if (!d.mounted()) return;
           dialog.close();
           this.rebuild(() => {
             this.items = this.items.map((e) => (e.invitationId === entry.invitationId ? { ...e, status: 1 } : e));
@@ -79,7 +79,7 @@ export class SignUpListState extends PagedListState<SignUpUser> {
         (e: unknown) => {
           sending = false;
           console.log('choosing the applicant failed', String(e));
-          if (d.isMounted()) d.showMessage(T.failed);
+          if (d.mounted()) d.showMessage(T.failed);
         },
       );
     });
