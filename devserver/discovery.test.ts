@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testServerPerFile } from './testkit';
 import { distanceOf } from './util';
 
@@ -54,5 +54,24 @@ describe('bottles', () => {
     const seen = [first.content];
     for (let i = 0; i < 5; i++) seen.push((await pick()).content);
     expect(new Set(seen).size).toBe(seen.length);
+  });
+});
+
+describe('free uses in tests', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('stay counted in the day the test reset began, when the test runs past midnight', async () => {
+    const left = async () => {
+      const token = await t.signIn('13800000001');
+      return (await t.call('GET', '/api/pair/times?model=constellation', { token })).json.data;
+    };
+    await t.call('POST', '/__test/usage', { body: { mobile: '13800000001', model: 'constellation', used: 3 } });
+    expect(await left()).toBe(0);
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 86_400_000 });
+    expect(await left()).toBe(0);
+    await t.call('POST', '/__test/reset');
+    expect(await left()).toBe(3);
   });
 });

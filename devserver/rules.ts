@@ -31,8 +31,17 @@ export function freeRule(db: Db, model: string): FreeRule | undefined {
   return db.prepare('SELECT model, normal, vip FROM free_rules WHERE model = ?').get(model) as FreeRule | undefined;
 }
 
+/**
+ * The day free uses are counted in: China's calendar day, or the day a test reset pinned, so that a test
+ * running across midnight keeps the uses it set up.
+ */
+export function usageDay(db: Db): string {
+  const pinned = db.prepare("SELECT value FROM settings WHERE key = 'usage.day'").get() as { value: string } | undefined;
+  return pinned?.value ?? dayKey();
+}
+
 export function usedToday(db: Db, userId: number, model: string): number {
-  const row = db.prepare('SELECT count FROM usage WHERE user_id = ? AND model = ? AND day = ?').get(userId, model, dayKey()) as
+  const row = db.prepare('SELECT count FROM usage WHERE user_id = ? AND model = ? AND day = ?').get(userId, model, usageDay(db)) as
     | { count: number }
     | undefined;
   return row?.count ?? 0;
@@ -50,7 +59,7 @@ export function countUse(db: Db, userId: number, model: string, n = 1): void {
   db.prepare(
     `INSERT INTO usage (user_id, model, day, count) VALUES (?, ?, ?, ?)
      ON CONFLICT (user_id, model, day) DO UPDATE SET count = count + excluded.count`,
-  ).run(userId, model, dayKey(), n);
+  ).run(userId, model, usageDay(db), n);
 }
 
 /** Takes one free use when one is left; true when it did. */

@@ -10,6 +10,12 @@ export interface Envelope<T = unknown> {
   data: T;
 }
 
+/** Today in China time, the journeys' browser zone and the stand-in's calendar (months count from 0). */
+export function chinaToday(): { year: number; month: number; date: number } {
+  const d = new Date(Date.now() + 8 * 3_600_000);
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth(), date: d.getUTCDate() };
+}
+
 /** One devserver per worker, reset to the seed before every test. */
 export interface ServerHandle {
   url: string;

@@ -1,4 +1,4 @@
-import { expect, test, type ServerHandle } from './fixtures';
+import { chinaToday, expect, test, type ServerHandle } from './fixtures';
 import { enterAsTourist } from './mainframe.helpers';
 import { message, openSquare, pickPicture, scrollListToEnd, secondApp } from './posts.helpers';
 import { enterSignedIn } from './store';
@@ -11,7 +11,7 @@ test('a dating post is signed up for with coins, and its author chooses the appl
   await enterSignedIn(page, server, '13800000001');
   await openSquare(page, 1);
   await page.getByTestId('appointments.publish').click();
-  const year = new Date().getFullYear();
+  const { year } = chinaToday();
   await expect(page.getByTestId('publishAppointment.year.value')).toHaveText('1995');
   await expect(page.getByTestId('publishAppointment.age.value')).toHaveText(`${year - 1995}岁`);
   await expect(page.getByTestId('publishAppointment.height.value')).toHaveText('178cm');
@@ -46,10 +46,10 @@ test('a dating post is signed up for with coins, and its author chooses the appl
   await reader.getByTestId('dialog.message.ok').click();
   await reader.getByTestId('mainFrame.tab.4').click();
   await expect(reader.getByTestId('my.coins.balance')).toHaveText(String(before - 50));
-  const now = new Date();
+  const today = chinaToday();
   const history = await server.api<{ type: number; rose: number }[]>(
     'GET',
-    `pair/consume?year=${now.getFullYear()}&month=${now.getMonth()}`,
+    `pair/consume?year=${today.year}&month=${today.month}`,
     await server.tokenFor('13800000002'),
   );
   expect(history.data[0]).toMatchObject({ type: 2, rose: 50 });
@@ -65,7 +65,7 @@ test('a dating post is signed up for with coins, and its author chooses the appl
   // A's sign-up list: today's heading over the newest applicants; a double tap on "确认" sends one choice.
   await page.evaluate(() => window.__varelleOpenPage?.('signUpList'));
   const first = page.getByTestId('signUpList.entry.0');
-  await expect(first.getByTestId('signUpList.entry.0.date')).toHaveText(`${now.getDate()}${now.getMonth() + 1}月`);
+  await expect(first.getByTestId('signUpList.entry.0.date')).toHaveText(`${today.date}${today.month + 1}月`);
   const applicants = page.locator(`[data-invitation-id="${postId}"]`);
   await expect(applicants).toHaveCount(2);
   await expect(applicants.filter({ hasText: '小雨' })).toHaveAttribute('data-user-id', '11');

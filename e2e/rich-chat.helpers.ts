@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, type ServerHandle } from './fixtures';
+import { chinaToday, expect, type ServerHandle } from './fixtures';
 import { enterSignedIn } from './store';
 
 /** A second person on another phone: a fresh browser context signed in as that account. */
@@ -37,8 +37,8 @@ export async function backendCoins(server: ServerHandle, token: string): Promise
 
 /** This month's coin records of an account, as the coin history asks for them. */
 export async function coinRecords(server: ServerHandle, token: string): Promise<{ type: number; rose: number; pay: boolean }[]> {
-  const now = new Date();
-  return (await server.api<{ type: number; rose: number; pay: boolean }[]>('GET', `pair/consume?year=${now.getFullYear()}&month=${now.getMonth()}`, token)).data;
+  const { year, month } = chinaToday();
+  return (await server.api<{ type: number; rose: number; pay: boolean }[]>('GET', `pair/consume?year=${year}&month=${month}`, token)).data;
 }
 
 /** The app comes back to the foreground. */

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { chinaToday, expect, test } from './fixtures';
 import { expectMessage, laterLaunch, openPhoneLogin, pickOption } from './signin.helpers';
 import { storedValue } from './store';
 
@@ -117,7 +117,7 @@ test.describe('phone and SMS-code sign-in', () => {
 
     await page.getByTestId('profileStep2.birthday').click();
     const years = page.getByTestId('birthdayPicker.year').locator('ion-picker-column-option');
-    const thisYear = new Date().getFullYear();
+    const thisYear = chinaToday().year;
     await expect(years.first()).toHaveText(String(thisYear - 80));
     await expect(years.last()).toHaveText(String(thisYear - 20));
     await pickOption(page, 'birthdayPicker.year', '1995');

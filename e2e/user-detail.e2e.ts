@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { chinaToday, expect, test } from './fixtures';
 import { enterAsTourist } from './mainframe.helpers';
 import { enterSignedIn } from './store';
 
@@ -54,7 +54,7 @@ test('a user with a video: the video tile first, a swipe to the photos, the fact
   await expect(pill).toHaveText('2/4');
   await expect(page.getByTestId('userDetail.media.1.photo')).toHaveAttribute('data-state', 'loaded');
 
-  const age = new Date().getFullYear() - 1998;
+  const age = chinaToday().year - 1998;
   await expect(page.getByTestId('userDetail.fact.age')).toHaveText(`${age}岁`);
   await expect(page.getByTestId('userDetail.fact.height')).toHaveText('163cm');
   await expect(page.getByTestId('userDetail.fact.weight')).toHaveText('48.0Kg');

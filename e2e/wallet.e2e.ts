@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type ServerHandle } from './fixtures';
+import { chinaToday, expect, test, type ServerHandle } from './fixtures';
 import { tab } from './mainframe.helpers';
 import { lifecycleLines, walletPays } from './payment.helpers';
 import { enterSignedIn } from './store';
@@ -14,8 +14,8 @@ async function openMyPage(page: Page, server: ServerHandle, mobile: string): Pro
 
 /** The calendar month `back` months before today in China time (the journeys' browser zone). */
 function chinaMonth(back: number): { year: number; month: number } {
-  const d = new Date(Date.now() + 8 * 3_600_000);
-  const m = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() - back, 1));
+  const today = chinaToday();
+  const m = new Date(Date.UTC(today.year, today.month - back, 1));
   return { year: m.getUTCFullYear(), month: m.getUTCMonth() + 1 };
 }
 

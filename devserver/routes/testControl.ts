@@ -5,7 +5,7 @@ import { seed } from '../db/seed';
 import { bad, bodyObject, bool, Codes, type Ctx, fail, int, type Json, ok, str, type RequestLogEntry, type UserRow } from '../frame';
 import { completeOrder } from './pay';
 import { issueSmsCode, newToken, PHONE_PATTERN, repairCode } from './auth';
-import { countUse, usedToday } from '../rules';
+import { countUse, usageDay, usedToday } from '../rules';
 import { DAY, dayKey } from '../util';
 
 export interface TestControlState {
@@ -35,6 +35,8 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: Ctx, state:
 
   app.post('/__test/reset', async () => {
     seed(db);
+    // Free uses stay counted in the day the test began, even when it runs past midnight.
+    setSetting.run('usage.day', dayKey());
     await state.resetIm();
     state.resetSandbox();
     state.log.length = 0;
@@ -128,7 +130,7 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: Ctx, state:
     const u = findUser(db, b);
     const model = str(b.model, 'model', 40);
     const used = int(b.used, 'used', 0, 10000);
-    db.prepare('DELETE FROM usage WHERE user_id = ? AND model = ? AND day = ?').run(u.id, model, dayKey());
+    db.prepare('DELETE FROM usage WHERE user_id = ? AND model = ? AND day = ?').run(u.id, model, usageDay(db));
     if (used > 0) countUse(db, u.id, model, used);
     return ok({ model, used: usedToday(db, u.id, model) });
   });
