@@ -57,9 +57,11 @@ export class LaunchPageState extends PageState {
         this.rebuild(() => (this.first = prefsBool('FIRST', true)));
         if (this.first) {
           early?.drop();
-          setTimeout(() => {
+          // Shown once this step is over, outside the rebuild, yet before the page's first frame: a browser runs
+          // a timer only after drawing, which would show the sign-in buttons for a frame with no consent over them.
+          queueMicrotask(() => {
             if (context.mounted()) showConsentDialog(context.navigator, (action) => handleAgreementAction(this, action));
-          }, 0);
+          });
           return;
         }
         this.rebuild(() => (this.allow = prefsBool('ALLOW')));

@@ -105,6 +105,19 @@ describe('the launch asks ahead of its chain', () => {
     expect(asked).toEqual(['agreement']);
     expect(initNetwork).toHaveBeenCalledTimes(1);
   });
+
+  it('the consent is up before any timer runs, so the first frame has it', async () => {
+    const { screen, state } = await launchAhead({});
+    vi.useFakeTimers();
+    try {
+      state.init();
+      // Only promise steps run here: no timer fires while the timers are fake.
+      for (let i = 0; i < 50 && screen.routes().length < 2; i++) await Promise.resolve();
+      expect(screen.routes()).toEqual(['page', 'consent']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('the chain takes the early answers once and decides in its own order', () => {
