@@ -6,7 +6,6 @@ import { usePageState } from '../../common/page';
 import { openPage, type PageProps } from '../../common/pages';
 import { useUiContext, type UiContext } from '../../common/uiContext';
 import { PageFrame } from '../../common/views';
-import type { RouteEntry } from '../../platform/navigator';
 import { ImService } from '../im/ImService';
 import { PeerAvatar, PeerName } from '../views/PeerFace';
 import { CHAT_SETTINGS_TEXTS as T, ChatSettingsState, type ActionOutcome } from './ChatSettingsState';
@@ -19,17 +18,14 @@ const ARROW = 'assets/images/arrow_right.png';
  * and shows its message; a failure shows its message over the question.
  */
 function confirmThen(context: UiContext, question: string, ok: string, run: () => Promise<ActionOutcome | undefined>): void {
-  const nav = context.navigator;
-  const asked: { entry?: RouteEntry } = {};
-  showConfirmDialog(context, question, T.cancel, ok, async (answer) => {
+  const asked = showConfirmDialog(context, question, T.cancel, ok, async (answer) => {
     if (answer !== 1) return;
     const outcome = await run();
     if (!outcome || !context.mounted()) return;
-    // The question closes by its own route, so nothing beneath it is ever popped.
-    if (outcome.done && asked.entry) nav.removeRoute(asked.entry);
+    // The question closes by its own handle, so nothing beneath it is ever popped.
+    if (outcome.done) asked.close();
     showMessageDialog(context, outcome.message);
   });
-  asked.entry = nav.entries.at(-1);
 }
 
 /** The settings of one chat: the peer, clearing the history, the blacklist, a complaint and the way back. */
