@@ -1,4 +1,5 @@
 import { ElemType, type ImMessage } from '../../platform/im/types';
+import { localTimeParts } from '../chat/list/messageTimeLabel';
 import { CUSTOMER_SERVICE_IM_ID, SYSTEM_NOTICE_IM_ID } from '../im/imIds';
 
 const LOGO = 'assets/images/logo.png';
@@ -30,17 +31,14 @@ export function messageSummary(message: ImMessage | undefined): string {
   return KIND_SUMMARIES[message.elemType] ?? '';
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /**
  * The time of the last message (seconds) in local time: the clock time when
  * it is from today (the whole date compared), else month and day.
  */
 export function conversationTimeLabel(timestampSeconds: number | undefined, now: Date = new Date()): string {
   if (timestampSeconds === undefined || !Number.isFinite(timestampSeconds)) return '';
-  const at = new Date(timestampSeconds * 1000);
-  const today = at.getFullYear() === now.getFullYear() && at.getMonth() === now.getMonth() && at.getDate() === now.getDate();
-  return today ? `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}` : `${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+  const { clock, day, today } = localTimeParts(timestampSeconds, now);
+  return today ? clock : day;
 }
 
 /** The unread badge: nothing below 1, the number up to 99, "..." from 100. */
