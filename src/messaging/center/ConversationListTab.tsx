@@ -94,11 +94,10 @@ interface RowProps {
   onDelete: (conversationID: string) => void;
 }
 
-/** One entry: nothing without a last message; the system accounts without the slide action. */
+/** One shown entry; the system accounts without the slide action. */
 const ConversationRow = memo(function ConversationRow({ entry, onOpen, onDelete }: RowProps) {
   const slidingRef = useRef<HTMLIonItemSlidingElement | null>(null);
   const c = entry.conversation;
-  if (!hasShownMessage(c.lastMessage)) return null;
   const system = isSystemAccount(entry.imUserId);
   const tile = (
     <ConversationTile
@@ -108,7 +107,6 @@ const ConversationRow = memo(function ConversationRow({ entry, onOpen, onDelete 
       unreadCount={c.unreadCount ?? 0}
       imUserId={entry.imUserId}
       isVip={system ? false : entry.isVip}
-      sex={system ? 1 : entry.sex}
       onTap={() => onOpen(entry)}
     />
   );

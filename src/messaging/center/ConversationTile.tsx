@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { ElemType, type ImMessage } from '../../platform/im/types';
 import { EmojiText } from '../emoji';
 import { isSystemAccount } from '../im/imIds';
@@ -16,12 +15,14 @@ export interface ConversationTileProps {
   unreadCount: number;
   imUserId: string;
   isVip: boolean;
-  sex: number;
   onTap: () => void;
 }
 
-/** One conversation: avatar, name with the time, the last message's summary and the unread badge. */
-export const ConversationTile = memo(function ConversationTile({ showName, faceUrl, lastMessage, unreadCount, imUserId, isVip, onTap }: ConversationTileProps) {
+/**
+ * One conversation: avatar, name with the time, the last message's summary and
+ * the unread badge. Drawn by its row, which skips the redraw of an unchanged entry.
+ */
+export function ConversationTile({ showName, faceUrl, lastMessage, unreadCount, imUserId, isVip, onTap }: ConversationTileProps) {
   const badge = unreadBadgeText(unreadCount);
   const system = isSystemAccount(imUserId);
   return (
@@ -56,4 +57,4 @@ export const ConversationTile = memo(function ConversationTile({ showName, faceU
       </div>
     </div>
   );
-});
+}
