@@ -1,18 +1,12 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, type ServerHandle } from './fixtures';
 import { tab } from './mainframe.helpers';
 import { enterSignedIn } from './store';
 
+export { secondPhone } from './store';
+
 export const A_MOBILE = '13800000001'; // user 10, a man
 export const B_MOBILE = '13800000002'; // user 11, a woman
-
-/** A second phone: its own browser context, signed in and logged in to IM. */
-export async function secondPhone(browser: Browser, server: ServerHandle, mobile: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL: server.url, viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  const page = await context.newPage();
-  await enterSignedIn(page, server, mobile);
-  return page;
-}
 
 /** Signs in, waits for the IM login and opens the 消息 tab. */
 export async function openMessages(page: Page, server: ServerHandle, mobile: string, im: { log: string[] }): Promise<number> {

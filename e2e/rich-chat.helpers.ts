@@ -1,15 +1,6 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { chinaToday, expect, type ServerHandle } from './fixtures';
-import { enterSignedIn } from './store';
-
-/** A second person on another phone: a fresh browser context signed in as that account. */
-export async function secondPhone(browser: Browser, server: ServerHandle, mobile: string, beforeStart?: (page: Page) => Promise<unknown>): Promise<Page> {
-  const context = await browser.newContext({ baseURL: server.url, viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  const page = await context.newPage();
-  await beforeStart?.(page);
-  await enterSignedIn(page, server, mobile);
-  return page;
-}
+export { secondPhone } from './store';
 
 /** Opens the chat with a user from the home list through the user's detail page. */
 export async function openChat(page: Page, userId: number): Promise<void> {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { expect, type ServerHandle } from './fixtures';
 
 /** The app's key-value store as the browser keeps it: Capacitor Preferences entries in localStorage. */
@@ -60,4 +60,13 @@ export async function enterSignedIn(
   await page.goto('/');
   await expect(page.getByTestId('mainFrame')).toBeVisible();
   return session;
+}
+
+/** A second person on another phone: a fresh browser context signed in as that account. */
+export async function secondPhone(browser: Browser, server: ServerHandle, mobile: string, beforeStart?: (page: Page) => Promise<unknown>): Promise<Page> {
+  const context = await browser.newContext({ baseURL: server.url, viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const page = await context.newPage();
+  await beforeStart?.(page);
+  await enterSignedIn(page, server, mobile);
+  return page;
 }
