@@ -86,7 +86,8 @@ export class PublishAppointmentState extends PageState {
     });
   }
 
-  private get thisYear(): number {
+  /** This year on the page's clock: the birth-year wheel and the age both count from it. */
+  get thisYear(): number {
     return this.deps.now().getFullYear();
   }
 
