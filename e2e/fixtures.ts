@@ -1,5 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 import { startDevServer, type DevServer, type RequestLogEntry } from '../devserver/server';
+import { dayKey } from '../devserver/util';
 
 /** The SMS code every sign-in gets in journeys (the code field takes four digits). */
 export const SMS_CODE = '1234';
@@ -12,8 +13,8 @@ export interface Envelope<T = unknown> {
 
 /** Today in China time, the journeys' browser zone and the stand-in's calendar (months count from 0). */
 export function chinaToday(): { year: number; month: number; date: number } {
-  const d = new Date(Date.now() + 8 * 3_600_000);
-  return { year: d.getUTCFullYear(), month: d.getUTCMonth(), date: d.getUTCDate() };
+  const [year, month, date] = dayKey().split('-').map(Number);
+  return { year, month: month - 1, date };
 }
 
 /** One devserver per worker, reset to the seed before every test. */

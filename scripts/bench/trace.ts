@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright';
-import { ROOT, demoSignIn, openBrowser, serve, slowPage, storeSignIn } from './common';
+import { ROOT, demoSignIn, openBrowser, serve, slowPage, storeSignIn, timeToVisible } from './common';
 
 // npm run bench:trace (after npm run build): one throttled launch of each start path, summarised from a Chromium trace:
 // requests (start → end), the main thread's busy time by kind, and its longest tasks.
@@ -18,7 +17,7 @@ async function main() {
       const { context, page } = await slowPage(browser, signedIn ? (p) => storeSignIn(p, token) : undefined);
       const file = join(tmpdir(), `varelle-trace-${name}.json`);
       await browser.startTracing(page, { path: file, categories: ['devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'disabled-by-default-devtools.timeline'] });
-      const at = await visibleAt(page, `${server.url}/`, selector);
+      const at = await timeToVisible(page, `${server.url}/`, selector);
       await browser.stopTracing();
       const entries = await page.evaluate(() => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({ n: e.name.replace(location.origin, ''), s: Math.round(e.startTime), e: Math.round(e.responseEnd) })));
       console.log(`\n== ${name}: visible at ${Math.round(at)} ms`);
@@ -52,12 +51,6 @@ function summarise(file: string) {
     const label = inner ? `${inner.name} ${(inner.args?.data?.url ?? '').split('/').pop()} ${inner.args?.data?.functionName ?? ''}` : '';
     console.log(`    ${String(Math.round((t.ts - originUs) / 1000)).padStart(5)}  ${String(Math.round((t.dur ?? 0) / 1000)).padStart(4)}  ${label}`);
   }
-}
-
-async function visibleAt(page: Page, url: string, selector: string): Promise<number> {
-  await page.goto(url);
-  await page.locator(selector).first().waitFor({ state: 'visible', timeout: 30_000 });
-  return page.evaluate(() => performance.now());
 }
 
 main().catch((e: unknown) => { console.error(e); process.exit(1); });

@@ -37,10 +37,14 @@ function encodeQuery(params: Query): string {
     .join('&');
 }
 
-function buildClient(): HttpClient {
+/** One time-out covers connecting, sending and waiting for the answer. */
+export function requestTimeoutMs(): number {
   const s = settings();
-  // One time-out covers connecting, sending and waiting for the answer.
-  return { baseUrl: s.apiBaseUrl, timeoutMs: Math.max(s.connectTimeoutMs, s.sendTimeoutMs, s.receiveTimeoutMs) };
+  return Math.max(s.connectTimeoutMs, s.sendTimeoutMs, s.receiveTimeoutMs);
+}
+
+function buildClient(): HttpClient {
+  return { baseUrl: settings().apiBaseUrl, timeoutMs: requestTimeoutMs() };
 }
 
 /** Opens the stores, reads the token and teen mode, builds a new HTTP client and asks for the version. */

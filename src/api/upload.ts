@@ -1,5 +1,5 @@
 import { settings } from '../config';
-import { apiGet } from './client';
+import { apiGet, requestTimeoutMs } from './client';
 import { sendHttp } from './http';
 import type { PickedFile } from '../platform/media/types';
 import { MissingValueError, asString, isJsonObject } from './json';
@@ -37,12 +37,7 @@ export async function uploadImage(size: number, file: UploadSource): Promise<str
   form.append('token', token);
   form.append('file', blob, name);
   const s = settings();
-  const answer = await sendHttp({
-    method: 'POST',
-    url: s.uploadHost,
-    body: form,
-    timeoutMs: Math.max(s.connectTimeoutMs, s.sendTimeoutMs, s.receiveTimeoutMs),
-  });
+  const answer = await sendHttp({ method: 'POST', url: s.uploadHost, body: form, timeoutMs: requestTimeoutMs() });
   // The storage answers JSON, whatever type it names.
   const body: unknown = typeof answer.data === 'string' ? safeParse(answer.data) : answer.data;
   const key = isJsonObject(body) ? asString(body.key, 'key') : undefined;

@@ -8,11 +8,9 @@ import { PageState } from '../../common/page';
 import { routeAfterLogin } from '../../common/signin';
 import type { UiContext } from '../../common/uiContext';
 import { keepActiveUsersAhead, startActiveUsersAhead } from '../home/activeUsersAhead';
-import { preloadIm } from '../main-frame/imStartService';
-import { preloadPage } from '../pageTable';
 import { touristLogin } from '../routing/touristLogin';
 import { getAgreementUrl } from './agreements';
-import { takeLaunchAhead, type EarlyAnswers, type SignedInAnswers } from './launchAhead';
+import { preloadForStoredSignIn, takeLaunchAhead, type EarlyAnswers, type SignedInAnswers } from './launchAhead';
 import { showConsentDialog } from './ConsentDialog';
 import { showLoginAgreementDialog } from './LoginAgreementDialog';
 import { showUpdateDialog, type UpdateDialogHandle } from './UpdateDialog';
@@ -65,12 +63,8 @@ export class LaunchPageState extends PageState {
           return;
         }
         this.rebuild(() => (this.allow = prefsBool('ALLOW')));
-        // A stored sign-in will most likely end in the main frame: its code loads while the chain runs (a launch
-        // that asked ahead has started that already).
-        if (!early && prefsBool('isLogin')) {
-          preloadPage('mainFrame');
-          preloadIm();
-        }
+        // A launch that asked ahead has started this already.
+        if (!early) preloadForStoredSignIn();
         checkForUpdate(this, early);
       },
       (e: unknown) => logFailure('opening the store failed', e),

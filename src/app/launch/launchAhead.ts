@@ -98,6 +98,13 @@ export class EarlyAnswers {
   }
 }
 
+/** A stored sign-in will most likely end in the main frame: its code starts loading while the chain runs. */
+export function preloadForStoredSignIn(): void {
+  if (!prefsBool('isLogin')) return;
+  preloadPage('mainFrame');
+  preloadIm();
+}
+
 let started: Promise<EarlyAnswers> | undefined;
 
 function openNetwork(): Promise<void> {
@@ -137,10 +144,7 @@ export function startLaunchAhead(open: () => Promise<void> = openNetwork, now: (
       });
       asked.version = sent(quiet(version));
     }
-    if (!first && prefsBool('isLogin')) {
-      preloadPage('mainFrame');
-      preloadIm();
-    }
+    if (!first) preloadForStoredSignIn();
     return new EarlyAnswers(asked, now);
   });
   started.catch(() => undefined);
