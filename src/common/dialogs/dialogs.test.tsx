@@ -98,4 +98,15 @@ describe('loading dialog', () => {
     await acting(() => s.nav.pop());
     expect(s.routes()).toEqual(['home', 'detail']);
   });
+
+  it('its handle closes only the overlay, once, also under a message opened above it', async () => {
+    const s = await withPageAbove();
+    let handle: ReturnType<typeof showLoadingDialog> | undefined;
+    await acting(() => (handle = showLoadingDialog(s.nav)));
+    await acting(() => showMessageDialog(s.nav, '上传文件失败'));
+    await acting(() => handle!.close());
+    expect(s.routes()).toEqual(['home', 'detail', 'messageDialog']);
+    await acting(() => handle!.close());
+    expect(s.routes()).toEqual(['home', 'detail', 'messageDialog']);
+  });
 });

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { dialogRoute, type AppNavigator, type RouteEntry } from '../../platform/navigator';
+import { dialogRoute, type AppNavigator, type Navigator, type RouteEntry } from '../../platform/navigator';
 import { navigatorOf, type NavigatorSource } from '../uiContext';
 import { WhiteSpinner } from './WhiteSpinner';
 import styles from './Dialog.module.css';
@@ -108,6 +108,13 @@ export interface DialogHandle {
   close(): void;
 }
 
+/** The handle of the dialog just pushed: a push puts it on top at once, so that entry is its own. */
+function handleOfTop(nav: Navigator): DialogHandle {
+  const stack = 'entries' in nav ? (nav as AppNavigator) : undefined;
+  const entry: RouteEntry | undefined = stack?.entries.at(-1);
+  return { close: () => entry && stack?.removeRoute(entry) };
+}
+
 /**
  * A two-way question. Cancel (left) closes the dialog, then answers 0; OK
  * (right) answers 1 and leaves the dialog open for the caller to close, best
@@ -139,19 +146,19 @@ export function showConfirmDialog(
       { barrierColor: DIALOG_BARRIER, dismissible: false, name: 'confirmDialog' },
     ),
   );
-  // The push puts the dialog on top at once: that entry is this dialog's own.
-  const stack = 'entries' in nav ? (nav as AppNavigator) : undefined;
-  const entry: RouteEntry | undefined = stack?.entries.at(-1);
-  return { close: () => entry && stack?.removeRoute(entry) };
+  return handleOfTop(nav);
 }
 
 /**
- * The loading overlay. It gives no handle: the caller pops it when its
- * operation ends. Neither a barrier tap nor the system back closes it, so
- * that the caller's pop closes exactly the overlay and not the page beneath.
+ * The loading overlay. The caller closes it when its operation ends: by a pop
+ * while it is on top, or through the answered handle, which closes exactly
+ * the overlay also when a message was opened above it meanwhile. Neither a
+ * barrier tap nor the system back closes it, so that the caller's pop closes
+ * exactly the overlay and not the page beneath.
  */
-export function showLoadingDialog(context: NavigatorSource): void {
-  void navigatorOf(context).push(
+export function showLoadingDialog(context: NavigatorSource): DialogHandle {
+  const nav = navigatorOf(context);
+  void nav.push(
     dialogRoute(
       () => (
         <div className={styles.loading} data-testid="dialog.loading">
@@ -161,4 +168,5 @@ export function showLoadingDialog(context: NavigatorSource): void {
       { barrierColor: 0x00000000, dismissible: false, backCloses: false, name: 'loadingDialog' },
     ),
   );
+  return handleOfTop(nav);
 }

@@ -54,9 +54,10 @@ export function PublishAppointmentPage() {
     void state.prefillAppointmentForm(models.read(CurrentUserModel).user);
   }, [state, models]);
 
-  const thisYear = () => new Date().getFullYear();
-  const pickYear = () =>
-    showSingleColumnPicker(nav, 'birthYearPicker', birthYearRows(thisYear()), birthYearInitialIndex(state.year, thisYear()), (y) => state.chooseBirthYear(y));
+  const pickYear = () => {
+    const thisYear = state.thisYear;
+    showSingleColumnPicker(nav, 'birthYearPicker', birthYearRows(thisYear), birthYearInitialIndex(state.year, thisYear), (y) => state.chooseBirthYear(y));
+  };
   const pickAge = () => showSingleColumnPicker(nav, 'agePicker', ageRows(), ageInitialIndex(state.age), (n) => state.chooseAge(n));
   const pickStatus = () => {
     const options = state.statusOptions;

@@ -1,5 +1,6 @@
 import { parseHeightCm, parseWeightGrams, type AppointmentReleaseRequest, type FriendStatus, type UserDetail } from '../../api';
 import { formatWeightKg, type PickerRow } from '../../common/column-pickers';
+import { clampIndex } from '../../common/clampIndex';
 import { readDate } from '../../common/dates';
 import { PageState } from '../../common/page';
 import { PictureGridState } from '../../common/pictures';
@@ -45,18 +46,13 @@ export function birthYearRows(thisYear: number): PickerRow<number>[] {
   return rows;
 }
 
-function clampRow(index: number, count: number): number {
-  if (!Number.isFinite(index) || count === 0) return 0;
-  return Math.min(Math.max(Math.trunc(index), 0), count - 1);
-}
-
 /** The row of the current age ("31岁"); outside the rows the nearest end, unreadable the first. */
 export function ageInitialIndex(age: string): number {
-  return clampRow(parseInt(age, 10) - AGE_MIN, AGE_MAX - AGE_MIN + 1);
+  return clampIndex(parseInt(age, 10) - AGE_MIN, AGE_MAX - AGE_MIN + 1);
 }
 
 export function birthYearInitialIndex(year: string, thisYear: number): number {
-  return clampRow(thisYear - AGE_MIN - parseInt(year, 10), AGE_MAX - AGE_MIN + 1);
+  return clampIndex(thisYear - AGE_MIN - parseInt(year, 10), AGE_MAX - AGE_MIN + 1);
 }
 
 /** The first option with the current status, else the first row. */
@@ -90,7 +86,8 @@ export class PublishAppointmentState extends PageState {
     });
   }
 
-  private get thisYear(): number {
+  /** This year on the page's clock: the birth-year wheel and the age both count from it. */
+  get thisYear(): number {
     return this.deps.now().getFullYear();
   }
 

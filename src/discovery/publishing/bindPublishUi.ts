@@ -9,9 +9,8 @@ export function bindPublishUi(context: UiContext): PublishUi {
   return {
     showMessage: (text, then) => showMessageDialog(nav, text, then),
     showLoading: () => {
-      showLoadingDialog(nav);
-      const overlay = nav.entries[nav.entries.length - 1];
-      return () => nav.removeRoute(overlay);
+      const overlay = showLoadingDialog(nav);
+      return () => overlay.close();
     },
     showVipUpsell: (title, text, picture) => showVipUpsellDialog(nav, title, text, picture),
     closePage: () => nav.pop(),

@@ -1,4 +1,5 @@
 import type { PagedResponse, SignUpUser } from '../../api';
+import type { DialogHandle } from '../../common/dialogs';
 import { PagedListState } from '../../common/paged';
 import { tagDateHeadings } from './dateHeadings';
 
@@ -12,16 +13,11 @@ export const SIGN_UP_LIST_TEXTS = {
   failed: '选择失败，重新试试',
 } as const;
 
-/** An open confirm dialog; `close` removes exactly that dialog, once. */
-export interface ConfirmHandle {
-  close(): void;
-}
-
 export interface SignUpListDeps {
   getSignUpUsers(page: number, rows: number): Promise<PagedResponse<SignUpUser>>;
   acceptSignUp(invitationId: number, applicantId: number): Promise<unknown>;
   /** The confirm dialog: cancel closes it and answers 0; OK answers 1 and leaves it open. */
-  showConfirm(text: string, cancel: string, ok: string, onResult: (result: number) => void): ConfirmHandle;
+  showConfirm(text: string, cancel: string, ok: string, onResult: (result: number) => void): DialogHandle;
   showMessage(text: string): void;
   mounted(): boolean;
 }

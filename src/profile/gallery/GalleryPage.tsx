@@ -9,7 +9,7 @@ import { VideoView } from '../../common/video';
 import { BACK_ARROW } from '../../common/views';
 import type { PageProps } from '../../common/pages';
 import { useNavigator } from '../../platform/navigator';
-import { clampIndex } from './galleryIndex';
+import { clampIndex } from '../../common/clampIndex';
 import styles from './GalleryPage.module.css';
 
 export type GalleryPageProps = PageProps<'gallery'>;
