@@ -23,15 +23,62 @@ function compileHints(): Plugin {
   };
 }
 
+/**
+ * The page's first script (src/boot.ts) is small and starts the launch's requests; it imports the app's code
+ * (src/main.tsx) once they are asked. index.html names that code and its styles up front, so the browser
+ * fetches and compiles them beside the first script instead of after it.
+ */
+function appAhead(): Plugin {
+  return {
+    name: 'app-ahead',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const app = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(APP)));
+        if (!app) throw new Error(`no chunk for ${APP}`);
+        const initial = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]));
+        const appFiles = filesOf(chunks, [app], initial);
+        // What a signed-in launch loads next: the first script names these to the browser once it knows.
+        const launchRoots = chunks.filter((c) => c.moduleIds.some((id) => LAUNCH_LOADS.some((r) => id.endsWith(r))));
+        const launchFiles = filesOf(chunks, launchRoots, new Set([...initial, ...appFiles]));
+        return [
+          { tag: 'meta', attrs: { name: 'signed-in-loads', content: launchFiles.map((f) => `./${f}`).join(' ') }, injectTo: 'head' },
+          ...appFiles.map((file) => ({
+            tag: 'link',
+            attrs: file.endsWith('.css') ? { rel: 'stylesheet', crossorigin: true, href: `./${file}` } : { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
+/** The files of `first` and of every chunk that it imports, short of the files in `stop`: scripts, then styles. */
+function filesOf(chunks: Rolldown.OutputChunk[], first: Rolldown.OutputChunk[], stop: Set<string>): string[] {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const todo = [...first];
+  const scripts = new Set<string>();
+  const styles = new Set<string>();
+  for (let chunk = todo.pop(); chunk; chunk = todo.pop()) {
+    if (scripts.has(chunk.fileName) || stop.has(chunk.fileName)) continue;
+    scripts.add(chunk.fileName);
+    for (const file of chunk.viteMetadata?.importedCss ?? []) styles.add(file);
+    todo.push(...chunk.imports.flatMap((f) => byName.get(f) ?? []));
+  }
+  return [...scripts, ...styles];
+}
+
+/** The app's code, which the first script imports. */
+const APP = '/src/main.tsx';
+
 /** The modules of the dynamic imports a signed-in launch starts beside its chain. */
 const LAUNCH_LOADS = ['/src/app/main-frame/MainFrame.tsx', '/src/messaging/im/index.ts'];
 
-/**
- * The modules that the default split puts into the chunks of `roots` and of everything those chunks import,
- * less what the entry holds. For the main frame that is some twenty files; each costs the main thread its own
- * preload link and loading tasks while a signed-in launch waits for its answers, so they are built as one.
- */
-async function modulesLoadedWith(roots: string[]): Promise<Set<string>> {
+/** The chunks of a quick build with the default split (no groups). */
+async function defaultSplit(): Promise<Map<string, Rolldown.OutputChunk>> {
   const out = (await build({
     configFile: false,
     root: import.meta.dirname,
@@ -40,15 +87,18 @@ async function modulesLoadedWith(roots: string[]): Promise<Set<string>> {
     logLevel: 'silent',
     build: { write: false, target: 'es2022', minify: false },
   })) as Rolldown.RolldownOutput;
-  const chunks = new Map(out.output.flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
-  const launch = new Set([...chunks.values()].filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]));
-  const todo = [...chunks.values()].filter((c) => roots.some((r) => c.facadeModuleId?.endsWith(r))).map((c) => c.fileName);
+  return new Map(out.output.flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+}
+
+/** The modules of `first` and of every chunk that it imports, short of the chunks in `stop`. */
+function modulesOf(chunks: Map<string, Rolldown.OutputChunk>, first: string[], stop: Set<string>): Set<string> {
+  const todo = [...first];
   const seen = new Set<string>();
   const modules = new Set<string>();
   while (todo.length) {
     const file = todo.pop()!;
     const chunk = chunks.get(file);
-    if (!chunk || seen.has(file) || launch.has(file)) continue;
+    if (!chunk || seen.has(file) || stop.has(file)) continue;
     seen.add(file);
     for (const id of chunk.moduleIds) modules.add(id);
     todo.push(...chunk.imports);
@@ -56,10 +106,26 @@ async function modulesLoadedWith(roots: string[]): Promise<Set<string>> {
   return modules;
 }
 
+/**
+ * What the groups below are made of, read from the default split:
+ * - `app`: the app's code with everything it imports, less what the first script holds (one file, not some ten);
+ * - `launchLoads`: what the default split puts into the chunks of LAUNCH_LOADS and of everything those chunks
+ *   import, less the above. For the main frame that is some twenty files; each costs the main thread its own
+ *   preload link and loading tasks while a signed-in launch waits for its answers, so they are built as one.
+ */
+async function launchGroups(): Promise<{ app: Set<string>; launchLoads: Set<string> }> {
+  const chunks = await defaultSplit();
+  const files = (roots: string[]) => [...chunks.values()].filter((c) => roots.some((r) => c.facadeModuleId?.endsWith(r))).map((c) => c.fileName);
+  const initial = new Set([...chunks.values()].filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]));
+  const app = modulesOf(chunks, files([APP]), initial);
+  const appFiles = new Set([...chunks.values()].filter((c) => c.moduleIds.some((id) => app.has(id))).map((c) => c.fileName));
+  return { app, launchLoads: modulesOf(chunks, files(LAUNCH_LOADS), new Set([...initial, ...appFiles])) };
+}
+
 export default defineConfig(async ({ command }): Promise<UserConfig> => {
-  const launchLoads = command === 'build' ? await modulesLoadedWith(LAUNCH_LOADS) : new Set<string>();
+  const { app, launchLoads } = command === 'build' ? await launchGroups() : { app: new Set<string>(), launchLoads: new Set<string>() };
   return {
-    plugins: [react(), compileHints()],
+    plugins: [react(), compileHints(), appAhead()],
     // The built app is served from the origin root by the local stand-ins and from the web dir by Capacitor.
     base: './',
     build: {
@@ -70,8 +136,9 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
         output: {
           codeSplitting: {
             groups: [
-              // What the entry loads stays in the one entry file, as without groups.
-              { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
+              // What the first script loads stays in its one file, as without groups.
+              { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 3 },
+              { name: 'app', test: (id: string) => app.has(id), includeDependenciesRecursively: false, priority: 2 },
               { name: 'MainFrame', test: (id: string) => launchLoads.has(id), includeDependenciesRecursively: false, priority: 1 },
             ],
           },

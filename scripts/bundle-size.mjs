@@ -15,7 +15,7 @@ const opt = (name, fallback) => {
   return i >= 0 ? args[i + 1] : fallback;
 };
 const dist = resolve(opt('--dist', join(dirname(fileURLToPath(import.meta.url)), '..', 'dist')));
-const limitKb = Number(opt('--limit-kb', '95'));
+const limitKb = Number(opt('--limit-kb', '96'));
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const attr = (tag, name) => new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`).exec(tag)?.[1];

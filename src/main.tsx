@@ -1,7 +1,6 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
-import { startLaunchAhead } from './app/launch/launchAhead';
 import { pageTable } from './app/pageTable';
 import { appModelRegistrations } from './app/registerModels';
 import { installPageTable } from './common/pages';
@@ -9,10 +8,8 @@ import { setRootUnmount } from './platform/exit';
 import { ModelRegistry, ModelsProvider } from './platform/models';
 import './theme.css';
 
-/** The entry point: the twelve models above the root view. */
+/** The app's start, run by the first script: the twelve models above the root view. */
 export function main(): void {
-  // The store opens (and a stored sign-in's main frame loads) beside the first draw.
-  startLaunchAhead();
   const registry = new ModelRegistry(appModelRegistrations());
   installPageTable(pageTable);
   const container = document.getElementById('root');
@@ -29,4 +26,4 @@ export function main(): void {
   );
 }
 
-main();
+export { loadLikelyNextPage } from './app/launch/nextPage';

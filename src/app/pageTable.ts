@@ -61,9 +61,15 @@ function loadedOnFirstUse(loaders: PageLoaders): LoadedPageTable {
 
 const loadedPages = loadedOnFirstUse(pageLoaders);
 
-/** Starts loading a page's code before it is opened (a failure is left to the opening, which loads again). */
-export function preloadPage(name: LoadedPage): void {
-  loadedPages[name].preload().catch(() => undefined);
+/**
+ * Starts loading a page's code before it is opened; resolves once it is loaded and drawn at once from then
+ * on, or once loading failed (a failure is left to the opening, which loads again).
+ */
+export function preloadPage(name: LoadedPage): Promise<void> {
+  return loadedPages[name].preload().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 export const pageTable: PageTable = { launch: LaunchPage, ...loadedPages };

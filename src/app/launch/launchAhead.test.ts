@@ -5,12 +5,13 @@ import { fakeScreen, settle } from '../../common/test-support/fakeUiContext';
 import type { StoredValue } from '../../platform/storage';
 import { fetchActiveUsersPage } from '../home/activeUsersAhead';
 import { startLaunchAhead, takeLaunchAhead } from './launchAhead';
+import { loadLikelyNextPage } from './nextPage';
 import { decideLoginState, LaunchPageState } from './LaunchPageState';
 
 // Opening the network is counted: the chain must not open it again after the launch did.
 const initNetwork = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('../../api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../api')>()), initNetwork }));
-const preloadPage = vi.hoisted(() => vi.fn());
+const preloadPage = vi.hoisted(() => vi.fn(async () => undefined));
 const preloadIm = vi.hoisted(() => vi.fn());
 vi.mock('../pageTable', () => ({ preloadPage }));
 vi.mock('../main-frame/imStartService', () => ({ preloadIm }));
@@ -53,12 +54,13 @@ const newVersion = parseVersionCheck({
 });
 const flagsChanged = parseVersionCheck({ hasNew: false, current: { avoid: true, avoidData: false } });
 
-/** A launch whose early start has run (and been answered) before its launch page draws. */
+/** A launch whose early start has run (and been answered) before its launch page draws, as the first script runs it. */
 async function launchAhead(stored: Record<string, StoredValue>, answers?: Answers) {
   const screen = fakeScreen(stored);
   const asked = serve(answers);
-  startLaunchAhead(initNetwork);
+  const { opened } = startLaunchAhead(initNetwork);
   await settle();
+  await loadLikelyNextPage(opened);
   return { screen, asked, state: new LaunchPageState(screen.context) };
 }
 

@@ -10,8 +10,6 @@ import {
 } from '../../api';
 import { initPlatform } from '../../platform';
 import { askActiveUsersFirstPage, EARLY_ANSWER_FRESH_MS, type EarlyActiveUsers } from '../home/activeUsersAhead';
-import { preloadIm } from '../main-frame/imStartService';
-import { preloadPage } from '../pageTable';
 
 /** The stored values a request's headers are made of (besides fixed ones), as they were when it was sent. */
 interface SentWith {
@@ -98,14 +96,20 @@ export class EarlyAnswers {
   }
 }
 
-/** A stored sign-in will most likely end in the main frame: its code starts loading while the chain runs. */
-export function preloadForStoredSignIn(): void {
-  if (!prefsBool('isLogin')) return;
-  preloadPage('mainFrame');
-  preloadIm();
+/** The early start's progress. */
+export interface LaunchAhead {
+  /** The network is open (rejects when opening failed). */
+  opened: Promise<void>;
+  /** All there is to ask ahead is asked: on a later launch, once the version has answered or failed. */
+  allAsked: Promise<void>;
 }
 
-let started: Promise<EarlyAnswers> | undefined;
+/** A later launch with a stored sign-in: it will most likely end in the main frame (the store must be open). */
+export function laterSignedInLaunch(): boolean {
+  return !prefsBool('FIRST', true) && prefsBool('isLogin');
+}
+
+let started: Promise<{ early: EarlyAnswers; allAsked: Promise<void> }> | undefined;
 
 function openNetwork(): Promise<void> {
   // The platform is chosen before the stores open, so a device reads its own secret store.
@@ -114,20 +118,22 @@ function openNetwork(): Promise<void> {
 }
 
 /**
- * Started before the first draw. The network opens once (stores, secrets and
+ * Started by the page's first script, while the app's own code still loads.
+ * The network opens once (stores, secrets and
  * token), and the requests the chain will need go out at once: the agreement
- * links; on a later launch the version check. With a stored sign-in the main
- * frame's code starts loading, and as soon as the version answers without a
- * new version and with the flags already stored, the routing's requests go
- * out (so they carry exactly what the chain's own would). Nothing is decided
- * here: the first launch page's chain takes these answers and still decides
- * everything in its own order (a failed opening is tried again there).
+ * links; on a later launch the version check. As soon as the version answers
+ * without a new version, with the flags already stored and with a stored
+ * sign-in, the routing's requests go out (so they carry exactly what the
+ * chain's own would). Nothing is decided here: the first launch page's chain
+ * takes these answers and still decides everything in its own order (a
+ * failed opening is tried again there).
  */
-export function startLaunchAhead(open: () => Promise<void> = openNetwork, now: () => number = Date.now): void {
+export function startLaunchAhead(open: () => Promise<void> = openNetwork, now: () => number = Date.now): LaunchAhead {
   started = open().then(() => {
     const first = prefsBool('FIRST', true);
     const sent = <T>(request: T): Sent<T> => ({ request, sentWith: sentWithNow(), at: now() });
     const asked: Asked = { agreements: sent(quiet(ApiService.getAgreements())) };
+    let allAsked = Promise.resolve();
     if (!first) {
       // The chain takes the version once the routing's requests are out (or known not to go out).
       const version = ApiService.checkVersion().then((answer) => {
@@ -143,16 +149,23 @@ export function startLaunchAhead(open: () => Promise<void> = openNetwork, now: (
         return answer;
       });
       asked.version = sent(quiet(version));
+      allAsked = version.then(
+        () => undefined,
+        () => undefined,
+      );
     }
-    if (!first) preloadForStoredSignIn();
-    return new EarlyAnswers(asked, now);
+    return { early: new EarlyAnswers(asked, now), allAsked };
   });
-  started.catch(() => undefined);
+  const opened = started.then(() => undefined);
+  const allAsked = started.then((s) => s.allAsked);
+  opened.catch(() => undefined);
+  allAsked.catch(() => undefined);
+  return { opened, allAsked };
 }
 
 /** The early start, for the first chain that asks; later launch pages open the network themselves. */
 export function takeLaunchAhead(): Promise<EarlyAnswers> | undefined {
-  const early = started;
+  const early = started?.then((s) => s.early);
   started = undefined;
   return early;
 }

@@ -6,6 +6,10 @@ import { initIonic } from './ionic';
  * before the first one, so its runtime loads with the first screen that uses
  * a component (the launch page needs none).
  */
+// The set-up reads the window's size, which lays out whatever waits to be laid out: it runs as this code loads,
+// before its screens draw, rather than in the middle of their first drawing.
+if (typeof customElements !== 'undefined') initIonic();
+
 const defined = new Set<string>();
 export function defineOnce(tag: string, define: () => void): void {
   if (defined.has(tag)) return;
