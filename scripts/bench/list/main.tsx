@@ -63,7 +63,7 @@ function PlainList({ driver }: { driver: (d: Driver) => void }) {
 
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 
-/** Draws `rows` rows into an empty list, then appends one page of 20; the times include layout. */
+/** Draws `rows` rows into an empty list, then (once the list is settled) appends one page of 20; the times include layout. */
 async function run(kind: Kind, rows: number): Promise<{ initial: number; append: number }> {
   const el = document.createElement('div');
   document.body.appendChild(el);
@@ -86,6 +86,9 @@ async function run(kind: Kind, rows: number): Promise<{ initial: number; append:
     return performance.now() - t0;
   };
   const initial = time(() => driver.set(users(1, rows)));
+  await frame();
+  // The paged list adds its pull controls once its first rows are painted: the append is timed after that.
+  while (kind === 'app' && !el.querySelector('ion-infinite-scroll')) await frame();
   await frame();
   const append = time(() => driver.set([...driver.items(), ...users(rows + 1, 20)]));
   await frame();
