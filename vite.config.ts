@@ -24,9 +24,9 @@ function compileHints(): Plugin {
 }
 
 /**
- * The page's first script (src/boot.ts) is small and starts the launch's requests; it imports the app's code
- * (src/main.tsx) once they are asked. index.html names that code and its styles up front, so the browser
- * fetches and compiles them beside the first script instead of after it.
+ * The page's first script (src/boot.ts) is small and starts the launch's requests; it then imports the app's
+ * code (src/main.tsx), React first. index.html names that code and its styles up front, so the browser fetches
+ * and compiles them beside the first script instead of after it.
  */
 function appAhead(): Plugin {
   return {
@@ -137,7 +137,9 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
           codeSplitting: {
             groups: [
               // What the first script loads stays in its one file, as without groups.
-              { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 3 },
+              { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 4 },
+              // React runs in a step of its own before the app's code: the launch's answers are taken in between.
+              { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, includeDependenciesRecursively: false, priority: 3 },
               { name: 'app', test: (id: string) => app.has(id), includeDependenciesRecursively: false, priority: 2 },
               { name: 'MainFrame', test: (id: string) => launchLoads.has(id), includeDependenciesRecursively: false, priority: 1 },
             ],

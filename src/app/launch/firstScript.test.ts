@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ANSWERS_WAIT_MS, NEXT_PAGE_WAIT_MS, runFirstScript, type App } from './firstScript';
+import { NEXT_PAGE_WAIT_MS, runFirstScript, type App } from './firstScript';
 
 /** A step the test settles when it likes. */
 function pending() {
@@ -9,22 +9,22 @@ function pending() {
   return { promise, resolve, reject };
 }
 
-/** A first script whose launch, app and next page the test controls; `steps` records what ran, in order. */
+/** A first script whose store, app and next page the test controls; `steps` records what ran, in order. */
 function script({ signedIn = true } = {}) {
   const steps: string[] = [];
   const opened = pending();
-  const allAsked = pending();
+  const app = pending();
   const nextPage = pending();
-  const app: App = {
+  const loaded: App = {
     main: () => steps.push('main'),
-    loadLikelyNextPage: () => (steps.push('next page'), nextPage.promise),
+    loadLikelyNextPage: (storeOpened) => (steps.push('next page'), storeOpened.then(() => nextPage.promise)),
   };
-  const run = runFirstScript(async () => (steps.push('app'), app), {
-    start: () => ({ opened: opened.promise, allAsked: allAsked.promise }),
+  const run = runFirstScript(() => (steps.push('app'), app.promise.then(() => loaded)), {
+    start: () => opened.promise,
     signedIn: () => signedIn,
     fetchSignedInFiles: () => steps.push('files'),
   });
-  return { steps, opened, allAsked, nextPage, run };
+  return { steps, opened, app, nextPage, run };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -33,39 +33,39 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('the first script', () => {
-  it('runs the app once the early requests are asked, and draws once the next page is loaded', async () => {
+  it('loads the app beside the store and draws once the next page is loaded', async () => {
     const s = script();
+    // The app's code is asked for at once, not after the store or any answer.
+    expect(s.steps).toEqual(['app']);
     s.opened.resolve();
     await flush();
     // The main frame's files are fetched as soon as the store says the sign-in is there.
-    expect(s.steps).toEqual(['files']);
-    s.allAsked.resolve();
+    expect(s.steps).toEqual(['app', 'files']);
+    s.app.resolve();
     await flush();
-    expect(s.steps).toEqual(['files', 'app', 'next page']);
+    expect(s.steps).toEqual(['app', 'files', 'next page']);
     s.nextPage.resolve();
     await s.run;
-    expect(s.steps).toEqual(['files', 'app', 'next page', 'main']);
+    expect(s.steps).toEqual(['app', 'files', 'next page', 'main']);
   });
 
-  it('waits for neither a slow answer nor slow code for long', async () => {
+  it('waits for slow next page code for a moment only', async () => {
     const s = script();
     s.opened.resolve();
-    await vi.advanceTimersByTimeAsync(ANSWERS_WAIT_MS - 1);
-    expect(s.steps).toEqual(['files']);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(s.steps).toEqual(['files', 'app', 'next page']);
+    s.app.resolve();
+    await flush();
+    expect(s.steps).toEqual(['app', 'files', 'next page']);
     await vi.advanceTimersByTimeAsync(NEXT_PAGE_WAIT_MS - 1);
     expect(s.steps).not.toContain('main');
     await vi.advanceTimersByTimeAsync(1);
     await s.run;
-    expect(s.steps).toEqual(['files', 'app', 'next page', 'main']);
+    expect(s.steps).toEqual(['app', 'files', 'next page', 'main']);
   });
 
-  it('still runs the app when the store cannot be opened, and fetches no files', async () => {
+  it('still draws when the store cannot be opened, and fetches no files', async () => {
     const s = script();
     s.opened.reject(new Error('no storage'));
-    s.allAsked.reject(new Error('no storage'));
-    s.nextPage.resolve();
+    s.app.resolve();
     await s.run;
     expect(s.steps).toEqual(['app', 'next page', 'main']);
   });
@@ -73,7 +73,7 @@ describe('the first script', () => {
   it('fetches no main frame files without a stored sign-in', async () => {
     const s = script({ signedIn: false });
     s.opened.resolve();
-    s.allAsked.resolve();
+    s.app.resolve();
     s.nextPage.resolve();
     await s.run;
     expect(s.steps).toEqual(['app', 'next page', 'main']);

@@ -1,8 +1,6 @@
-import { laterSignedInLaunch, startLaunchAhead, type LaunchAhead } from './launchAhead';
+import { laterSignedInLaunch, startLaunchAhead } from './launchAhead';
 
-/** The longest the app's code waits for the launch's early requests to be asked before it runs. */
-export const ANSWERS_WAIT_MS = 100;
-/** The longest the first draw then waits for the code of the page that the launch most likely goes on to. */
+/** The longest the first draw waits for the code of the page that the launch most likely goes on to. */
 export const NEXT_PAGE_WAIT_MS = 100;
 
 /** The app's code, as the first script loads it. */
@@ -15,7 +13,8 @@ export interface App {
 
 /** What the first script uses; each part can be replaced in tests. */
 export interface FirstScriptParts {
-  start?: () => LaunchAhead;
+  /** Opens the network and sends the launch's first requests; resolves once the network is open. */
+  start?: () => Promise<void>;
   signedIn?: () => boolean;
   fetchSignedInFiles?: () => void;
 }
@@ -43,22 +42,19 @@ export function fetchSignedInFiles(): void {
 }
 
 /**
- * The page's first script, which is small. The launch's first requests go out while the browser still fetches
- * the app's code, and a later launch with a stored sign-in starts fetching the main frame's files. The app's
- * code runs once those requests are asked: on a later launch, once the version has answered and a stored
- * sign-in's routing requests are out, so that their answers come back while the app's code runs instead of
- * waiting behind it. The first draw then waits for the code of the page the launch most likely goes on to: with
- * the answers in, the chain ends in the main frame before any frame is drawn, instead of drawing the launch page
- * and then loading the main frame. A slow answer or file holds the app back briefly only.
+ * The page's first script, which is small: the launch's first requests go out while the browser still fetches
+ * the app's code, and a later launch with a stored sign-in starts fetching the main frame's files. `loadApp`
+ * runs that code in steps of their own (React, then the app), so that the browser takes the launch's answers
+ * between them instead of after all of it. The first draw waits for the code of the page that the launch most
+ * likely goes on to, for NEXT_PAGE_WAIT_MS at most: the chain can then show that page in the frame in which
+ * its answers come in, instead of first loading its code.
  */
 export function runFirstScript(loadApp: () => Promise<App>, parts: FirstScriptParts = {}): Promise<void> {
   const { start = startLaunchAhead, signedIn = laterSignedInLaunch, fetchSignedInFiles: fetchFiles = fetchSignedInFiles } = parts;
-  const { opened, allAsked } = start();
+  const opened = start();
   opened.then(
     () => signedIn() && fetchFiles(),
     () => undefined,
   );
-  return atMost(allAsked, ANSWERS_WAIT_MS)
-    .then(loadApp)
-    .then((app) => atMost(app.loadLikelyNextPage(opened), NEXT_PAGE_WAIT_MS).then(() => app.main()));
+  return loadApp().then((app) => atMost(app.loadLikelyNextPage(opened), NEXT_PAGE_WAIT_MS).then(() => app.main()));
 }

@@ -58,7 +58,7 @@ const flagsChanged = parseVersionCheck({ hasNew: false, current: { avoid: true, 
 async function launchAhead(stored: Record<string, StoredValue>, answers?: Answers) {
   const screen = fakeScreen(stored);
   const asked = serve(answers);
-  const { opened } = startLaunchAhead(initNetwork);
+  const opened = startLaunchAhead(initNetwork);
   await settle();
   await loadLikelyNextPage(opened);
   return { screen, asked, state: new LaunchPageState(screen.context) };

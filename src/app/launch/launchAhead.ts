@@ -96,20 +96,12 @@ export class EarlyAnswers {
   }
 }
 
-/** The early start's progress. */
-export interface LaunchAhead {
-  /** The network is open (rejects when opening failed). */
-  opened: Promise<void>;
-  /** All there is to ask ahead is asked: on a later launch, once the version has answered or failed. */
-  allAsked: Promise<void>;
-}
-
 /** A later launch with a stored sign-in: it will most likely end in the main frame (the store must be open). */
 export function laterSignedInLaunch(): boolean {
   return !prefsBool('FIRST', true) && prefsBool('isLogin');
 }
 
-let started: Promise<{ early: EarlyAnswers; allAsked: Promise<void> }> | undefined;
+let started: Promise<EarlyAnswers> | undefined;
 
 function openNetwork(): Promise<void> {
   // The platform is chosen before the stores open, so a device reads its own secret store.
@@ -119,21 +111,20 @@ function openNetwork(): Promise<void> {
 
 /**
  * Started by the page's first script, while the app's own code still loads.
- * The network opens once (stores, secrets and
- * token), and the requests the chain will need go out at once: the agreement
+ * The network opens once (stores, secrets and token), and the requests the
+ * chain will need go out at once: the agreement
  * links; on a later launch the version check. As soon as the version answers
  * without a new version, with the flags already stored and with a stored
  * sign-in, the routing's requests go out (so they carry exactly what the
  * chain's own would). Nothing is decided here: the first launch page's chain
  * takes these answers and still decides everything in its own order (a
- * failed opening is tried again there).
+ * failed opening is tried again there). Resolves once the network is open.
  */
-export function startLaunchAhead(open: () => Promise<void> = openNetwork, now: () => number = Date.now): LaunchAhead {
+export function startLaunchAhead(open: () => Promise<void> = openNetwork, now: () => number = Date.now): Promise<void> {
   started = open().then(() => {
     const first = prefsBool('FIRST', true);
     const sent = <T>(request: T): Sent<T> => ({ request, sentWith: sentWithNow(), at: now() });
     const asked: Asked = { agreements: sent(quiet(ApiService.getAgreements())) };
-    let allAsked = Promise.resolve();
     if (!first) {
       // The chain takes the version once the routing's requests are out (or known not to go out).
       const version = ApiService.checkVersion().then((answer) => {
@@ -149,23 +140,17 @@ export function startLaunchAhead(open: () => Promise<void> = openNetwork, now: (
         return answer;
       });
       asked.version = sent(quiet(version));
-      allAsked = version.then(
-        () => undefined,
-        () => undefined,
-      );
     }
-    return { early: new EarlyAnswers(asked, now), allAsked };
+    return new EarlyAnswers(asked, now);
   });
   const opened = started.then(() => undefined);
-  const allAsked = started.then((s) => s.allAsked);
   opened.catch(() => undefined);
-  allAsked.catch(() => undefined);
-  return { opened, allAsked };
+  return opened;
 }
 
 /** The early start, for the first chain that asks; later launch pages open the network themselves. */
 export function takeLaunchAhead(): Promise<EarlyAnswers> | undefined {
-  const early = started?.then((s) => s.early);
+  const early = started;
   started = undefined;
   return early;
 }
