@@ -9,10 +9,11 @@ function pending() {
   return { promise, resolve, reject };
 }
 
-/** A first script whose store, app and next page the test controls; `steps` records what ran, in order. */
+/** A first script whose store, answers, app and next page the test controls; `steps` records what ran, in order. */
 function script({ signedIn = true } = {}) {
   const steps: string[] = [];
   const opened = pending();
+  const answered = pending();
   const app = pending();
   const nextPage = pending();
   const loaded: App = {
@@ -20,11 +21,11 @@ function script({ signedIn = true } = {}) {
     loadLikelyNextPage: (storeOpened) => (steps.push('next page'), storeOpened.then(() => nextPage.promise)),
   };
   const run = runFirstScript(() => (steps.push('app'), app.promise.then(() => loaded)), {
-    start: () => opened.promise,
+    start: () => ({ opened: opened.promise, allAnswered: answered.promise }),
     signedIn: () => signedIn,
     fetchSignedInFiles: () => steps.push('files'),
   });
-  return { steps, opened, app, nextPage, run };
+  return { steps, opened, answered, app, nextPage, run };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -33,7 +34,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('the first script', () => {
-  it('loads the app beside the store and draws once the next page is loaded', async () => {
+  it('loads the app beside the store, and draws once the next page is loaded and the answers are in', async () => {
     const s = script();
     // The app's code is asked for at once, not after the store or any answer.
     expect(s.steps).toEqual(['app']);
@@ -42,17 +43,22 @@ describe('the first script', () => {
     // The main frame's files are fetched as soon as the store says the sign-in is there.
     expect(s.steps).toEqual(['app', 'files']);
     s.app.resolve();
+    s.nextPage.resolve();
     await flush();
     expect(s.steps).toEqual(['app', 'files', 'next page']);
-    s.nextPage.resolve();
+    s.answered.resolve();
     await s.run;
     expect(s.steps).toEqual(['app', 'files', 'next page', 'main']);
   });
 
-  it('waits for slow next page code for a moment only', async () => {
+  it.each([
+    ['slow next page code', (s: ReturnType<typeof script>) => s.answered.resolve()],
+    ['slow answers', (s: ReturnType<typeof script>) => s.nextPage.resolve()],
+  ])('waits for %s for a moment only', async (_, meanwhile) => {
     const s = script();
     s.opened.resolve();
     s.app.resolve();
+    meanwhile(s);
     await flush();
     expect(s.steps).toEqual(['app', 'files', 'next page']);
     await vi.advanceTimersByTimeAsync(NEXT_PAGE_WAIT_MS - 1);
@@ -65,6 +71,7 @@ describe('the first script', () => {
   it('still draws when the store cannot be opened, and fetches no files', async () => {
     const s = script();
     s.opened.reject(new Error('no storage'));
+    s.answered.resolve();
     s.app.resolve();
     await s.run;
     expect(s.steps).toEqual(['app', 'next page', 'main']);
@@ -73,6 +80,7 @@ describe('the first script', () => {
   it('fetches no main frame files without a stored sign-in', async () => {
     const s = script({ signedIn: false });
     s.opened.resolve();
+    s.answered.resolve();
     s.app.resolve();
     s.nextPage.resolve();
     await s.run;

@@ -1,6 +1,9 @@
-import { laterSignedInLaunch, startLaunchAhead } from './launchAhead';
+import { laterSignedInLaunch, startLaunchAhead, type LaunchAhead } from './launchAhead';
 
-/** The longest the first draw waits for the code of the page that the launch most likely goes on to. */
+/**
+ * The longest the first draw waits for what the page that the launch most likely goes on to needs: its code and
+ * the answers that the chain routes with.
+ */
 export const NEXT_PAGE_WAIT_MS = 100;
 
 /** The app's code, as the first script loads it. */
@@ -13,8 +16,8 @@ export interface App {
 
 /** What the first script uses; each part can be replaced in tests. */
 export interface FirstScriptParts {
-  /** Opens the network and sends the launch's first requests; resolves once the network is open. */
-  start?: () => Promise<void>;
+  /** Opens the network and sends the launch's first requests. */
+  start?: () => LaunchAhead;
   signedIn?: () => boolean;
   fetchSignedInFiles?: () => void;
 }
@@ -45,16 +48,17 @@ export function fetchSignedInFiles(): void {
  * The page's first script, which is small: the launch's first requests go out while the browser still fetches
  * the app's code, and a later launch with a stored sign-in starts fetching the main frame's files. `loadApp`
  * runs that code in steps of their own (React, then the app), so that the browser takes the launch's answers
- * between them instead of after all of it. The first draw waits for the code of the page that the launch most
- * likely goes on to, for NEXT_PAGE_WAIT_MS at most: the chain can then show that page in the frame in which
- * its answers come in, instead of first loading its code.
+ * between them instead of after all of it. The first draw then waits, for NEXT_PAGE_WAIT_MS at most, for the
+ * page that the launch most likely goes on to: for its code and for the answers that the chain routes with. With
+ * those in, a signed-in launch shows the main frame, rows and all, as its first frame, instead of the launch page
+ * first; otherwise nothing is held back for longer (a new version, a first launch, a slow answer).
  */
 export function runFirstScript(loadApp: () => Promise<App>, parts: FirstScriptParts = {}): Promise<void> {
   const { start = startLaunchAhead, signedIn = laterSignedInLaunch, fetchSignedInFiles: fetchFiles = fetchSignedInFiles } = parts;
-  const opened = start();
+  const { opened, allAnswered } = start();
   opened.then(
     () => signedIn() && fetchFiles(),
     () => undefined,
   );
-  return loadApp().then((app) => atMost(app.loadLikelyNextPage(opened), NEXT_PAGE_WAIT_MS).then(() => app.main()));
+  return loadApp().then((app) => atMost(Promise.all([app.loadLikelyNextPage(opened), allAnswered]), NEXT_PAGE_WAIT_MS).then(() => app.main()));
 }

@@ -58,7 +58,7 @@ const flagsChanged = parseVersionCheck({ hasNew: false, current: { avoid: true, 
 async function launchAhead(stored: Record<string, StoredValue>, answers?: Answers) {
   const screen = fakeScreen(stored);
   const asked = serve(answers);
-  const opened = startLaunchAhead(initNetwork);
+  const { opened } = startLaunchAhead(initNetwork);
   await settle();
   await loadLikelyNextPage(opened);
   return { screen, asked, state: new LaunchPageState(screen.context) };
@@ -86,6 +86,26 @@ describe('the launch asks ahead of its chain', () => {
     expect(initNetwork).toHaveBeenCalledTimes(1);
     expect(preloadPage.mock.calls).toEqual(loads ? [['mainFrame']] : []);
     expect(preloadIm).toHaveBeenCalledTimes(loads ? 1 : 0);
+  });
+
+  it.each([
+    ['a stored sign-in: once the routing has its answers', signedIn, {}, true],
+    ['a new version: once the version answered', signedIn, { version: newVersion }, false],
+    ['a first launch: at once', {}, {}, false],
+  ] as [string, Record<string, StoredValue>, Answers, boolean][])('all answered, %s', async (_, stored, answers, waitsForList) => {
+    fakeScreen(stored);
+    serve(answers);
+    let answerList = () => undefined as void;
+    vi.spyOn(profileApi, 'getActiveUsers').mockImplementation(
+      () => new Promise((resolve) => (answerList = () => resolve({ data: [], page: 1, pages: 1, total: 0 }))),
+    );
+    let answered = false;
+    void startLaunchAhead(initNetwork).allAnswered.then(() => (answered = true));
+    await settle();
+    expect(answered).toBe(!waitsForList);
+    answerList();
+    await settle();
+    expect(answered).toBe(true);
   });
 
   it('a failed opening asks nothing; the chain opens the network again and asks for itself', async () => {

@@ -96,12 +96,23 @@ export class EarlyAnswers {
   }
 }
 
+/** The early start's progress. */
+export interface LaunchAhead {
+  /** The network is open (rejects when opening failed). */
+  opened: Promise<void>;
+  /**
+   * Everything that the chain routes with has answered or failed: on a later launch the version and, when they
+   * went out, the routing's requests; at once on a first launch or when opening failed.
+   */
+  allAnswered: Promise<void>;
+}
+
 /** A later launch with a stored sign-in: it will most likely end in the main frame (the store must be open). */
 export function laterSignedInLaunch(): boolean {
   return !prefsBool('FIRST', true) && prefsBool('isLogin');
 }
 
-let started: Promise<EarlyAnswers> | undefined;
+let started: Promise<{ early: EarlyAnswers; allAnswered: Promise<void> }> | undefined;
 
 function openNetwork(): Promise<void> {
   // The platform is chosen before the stores open, so a device reads its own secret store.
@@ -118,13 +129,14 @@ function openNetwork(): Promise<void> {
  * sign-in, the routing's requests go out (so they carry exactly what the
  * chain's own would). Nothing is decided here: the first launch page's chain
  * takes these answers and still decides everything in its own order (a
- * failed opening is tried again there). Resolves once the network is open.
+ * failed opening is tried again there).
  */
-export function startLaunchAhead(open: () => Promise<void> = openNetwork, now: () => number = Date.now): Promise<void> {
+export function startLaunchAhead(open: () => Promise<void> = openNetwork, now: () => number = Date.now): LaunchAhead {
   started = open().then(() => {
     const first = prefsBool('FIRST', true);
     const sent = <T>(request: T): Sent<T> => ({ request, sentWith: sentWithNow(), at: now() });
     const asked: Asked = { agreements: sent(quiet(ApiService.getAgreements())) };
+    let allAnswered = Promise.resolve();
     if (!first) {
       // The chain takes the version once the routing's requests are out (or known not to go out).
       const version = ApiService.checkVersion().then((answer) => {
@@ -140,17 +152,30 @@ export function startLaunchAhead(open: () => Promise<void> = openNetwork, now: (
         return answer;
       });
       asked.version = sent(quiet(version));
+      allAnswered = version
+        .then((): unknown => {
+          const routing = asked.signedIn?.request;
+          return routing && Promise.allSettled([routing.repair, routing.profile, routing.activeUsers.answer]);
+        })
+        .then(
+          () => undefined,
+          () => undefined,
+        );
     }
-    return new EarlyAnswers(asked, now);
+    return { early: new EarlyAnswers(asked, now), allAnswered };
   });
   const opened = started.then(() => undefined);
+  const allAnswered = started.then(
+    (s) => s.allAnswered,
+    () => undefined,
+  );
   opened.catch(() => undefined);
-  return opened;
+  return { opened, allAnswered };
 }
 
 /** The early start, for the first chain that asks; later launch pages open the network themselves. */
 export function takeLaunchAhead(): Promise<EarlyAnswers> | undefined {
-  const early = started;
+  const early = started?.then((s) => s.early);
   started = undefined;
   return early;
 }
