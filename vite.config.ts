@@ -56,19 +56,28 @@ function appAhead(): Plugin {
   };
 }
 
-/** The files of `first` and of every chunk that it imports, short of the files in `stop`: scripts, then styles. */
-function filesOf(chunks: Rolldown.OutputChunk[], first: Rolldown.OutputChunk[], stop: Set<string>): string[] {
+/** The chunks of `first` and every chunk that they import, short of the chunks named in `stop`. */
+function reachable(chunks: Rolldown.OutputChunk[], first: Rolldown.OutputChunk[], stop: Set<string>): Rolldown.OutputChunk[] {
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
   const todo = [...first];
-  const scripts = new Set<string>();
-  const styles = new Set<string>();
+  const found = new Map<string, Rolldown.OutputChunk>();
   for (let chunk = todo.pop(); chunk; chunk = todo.pop()) {
-    if (scripts.has(chunk.fileName) || stop.has(chunk.fileName)) continue;
-    scripts.add(chunk.fileName);
-    for (const file of chunk.viteMetadata?.importedCss ?? []) styles.add(file);
+    if (found.has(chunk.fileName) || stop.has(chunk.fileName)) continue;
+    found.set(chunk.fileName, chunk);
     todo.push(...chunk.imports.flatMap((f) => byName.get(f) ?? []));
   }
-  return [...scripts, ...styles];
+  return [...found.values()];
+}
+
+/** The files of `first` and every chunk that they import, short of the chunks named in `stop`: scripts, then styles. */
+function filesOf(chunks: Rolldown.OutputChunk[], first: Rolldown.OutputChunk[], stop: Set<string>): string[] {
+  const found = reachable(chunks, first, stop);
+  return [...found.map((c) => c.fileName), ...new Set(found.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))];
+}
+
+/** The modules of `first` and every chunk that they import, short of the chunks named in `stop`. */
+function modulesOf(chunks: Rolldown.OutputChunk[], first: Rolldown.OutputChunk[], stop: Set<string>): Set<string> {
+  return new Set(reachable(chunks, first, stop).flatMap((c) => c.moduleIds));
 }
 
 /** The app's code, which the first script imports. */
@@ -78,7 +87,7 @@ const APP = '/src/main.tsx';
 const LAUNCH_LOADS = ['/src/app/main-frame/MainFrame.tsx', '/src/messaging/im/index.ts'];
 
 /** The chunks of a quick build with the default split (no groups). */
-async function defaultSplit(): Promise<Map<string, Rolldown.OutputChunk>> {
+async function defaultSplit(): Promise<Rolldown.OutputChunk[]> {
   const out = (await build({
     configFile: false,
     root: import.meta.dirname,
@@ -87,23 +96,7 @@ async function defaultSplit(): Promise<Map<string, Rolldown.OutputChunk>> {
     logLevel: 'silent',
     build: { write: false, target: 'es2022', minify: false },
   })) as Rolldown.RolldownOutput;
-  return new Map(out.output.flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
-}
-
-/** The modules of `first` and of every chunk that it imports, short of the chunks in `stop`. */
-function modulesOf(chunks: Map<string, Rolldown.OutputChunk>, first: string[], stop: Set<string>): Set<string> {
-  const todo = [...first];
-  const seen = new Set<string>();
-  const modules = new Set<string>();
-  while (todo.length) {
-    const file = todo.pop()!;
-    const chunk = chunks.get(file);
-    if (!chunk || seen.has(file) || stop.has(file)) continue;
-    seen.add(file);
-    for (const id of chunk.moduleIds) modules.add(id);
-    todo.push(...chunk.imports);
-  }
-  return modules;
+  return out.output.flatMap((c) => (c.type === 'chunk' ? [c] : []));
 }
 
 /**
@@ -115,11 +108,11 @@ function modulesOf(chunks: Map<string, Rolldown.OutputChunk>, first: string[], s
  */
 async function launchGroups(): Promise<{ app: Set<string>; launchLoads: Set<string> }> {
   const chunks = await defaultSplit();
-  const files = (roots: string[]) => [...chunks.values()].filter((c) => roots.some((r) => c.facadeModuleId?.endsWith(r))).map((c) => c.fileName);
-  const initial = new Set([...chunks.values()].filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]));
-  const app = modulesOf(chunks, files([APP]), initial);
-  const appFiles = new Set([...chunks.values()].filter((c) => c.moduleIds.some((id) => app.has(id))).map((c) => c.fileName));
-  return { app, launchLoads: modulesOf(chunks, files(LAUNCH_LOADS), new Set([...initial, ...appFiles])) };
+  const roots = (modules: string[]) => chunks.filter((c) => modules.some((m) => c.facadeModuleId?.endsWith(m)));
+  const initial = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]));
+  const app = modulesOf(chunks, roots([APP]), initial);
+  const appFiles = new Set(chunks.filter((c) => c.moduleIds.some((id) => app.has(id))).map((c) => c.fileName));
+  return { app, launchLoads: modulesOf(chunks, roots(LAUNCH_LOADS), new Set([...initial, ...appFiles])) };
 }
 
 export default defineConfig(async ({ command }): Promise<UserConfig> => {
