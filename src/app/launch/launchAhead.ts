@@ -123,13 +123,12 @@ function openNetwork(): Promise<void> {
 /**
  * Started by the page's first script, while the app's own code still loads.
  * The network opens once (stores, secrets and token), and the requests the
- * chain will need go out at once: the agreement
- * links; on a later launch the version check. As soon as the version answers
- * without a new version, with the flags already stored and with a stored
- * sign-in, the routing's requests go out (so they carry exactly what the
- * chain's own would). Nothing is decided here: the first launch page's chain
- * takes these answers and still decides everything in its own order (a
- * failed opening is tried again there).
+ * chain will need go out at once: the agreement links; on a later launch the
+ * version check. As soon as the version answers without a new version, with
+ * the flags already stored and with a stored sign-in, the routing's requests
+ * go out (so they carry exactly what the chain's own would). Nothing is
+ * decided here: the first launch page's chain takes these answers and still
+ * decides everything in its own order (a failed opening is tried again there).
  */
 export function startLaunchAhead(open: () => Promise<void> = openNetwork, now: () => number = Date.now): LaunchAhead {
   started = open().then(() => {

@@ -1,23 +1,17 @@
 import { createElement, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { initIonic } from './ionic';
 
-/**
- * Custom elements are defined on first use, once each. Ionic's set-up runs
- * before the first one, so its runtime loads with the first screen that uses
- * a component (the launch page needs none).
- */
-// The set-up reads the window's size, which lays out whatever waits to be laid out: it runs as this code loads,
-// before its screens draw, rather than in the middle of their first drawing.
+// Ionic's set-up runs as this code loads, so its runtime comes with the first screen that uses a component (the
+// launch page needs none). The set-up reads the window's size, which lays out whatever waits to be laid out: run
+// here, before those screens draw, it does not lay out a half-drawn one.
 if (typeof customElements !== 'undefined') initIonic();
 
+/** Custom elements are defined on first use, once each. */
 const defined = new Set<string>();
 export function defineOnce(tag: string, define: () => void): void {
   if (defined.has(tag)) return;
   defined.add(tag);
-  if (typeof customElements !== 'undefined' && !customElements.get(tag)) {
-    initIonic();
-    define();
-  }
+  if (typeof customElements !== 'undefined' && !customElements.get(tag)) define();
 }
 
 /** Writes the given properties onto the element after each render (undefined values are left alone). */
