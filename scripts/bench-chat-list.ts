@@ -1,27 +1,23 @@
 /**
- * The conversation list's speed in Chromium at 390x844 with 4x CPU throttling,
- * 1,000 conversations:
- *   1. first paint of the list, against a plain list of 1,000 rows (goal: at most 1.5x);
- *   2. an incoming message that moves one tile from the middle to the top: the
- *      model's merge, the redraw, and whether the next frame already shows it.
+ * The conversation list's speed in Chromium at 390x844 with 4x CPU throttling, 1,000 conversations:
+ *   1. first paint: from the records at hand to the paint of the rows that fill the list's view, against a floor
+ *      that sorts the same records the same way and draws the same rows in view as plain elements (goal: at most
+ *      2.0x);
+ *   2. an incoming message that moves one tile from the middle to the top: from the model update to the paint,
+ *      and whether the next frame already shows it (goal: the next frame).
+ * Both pages are one build with the app's Vite settings and plugins (scripts/bench/likeApp.ts); both clocks stop
+ * the same way (bench/paint.ts).
  *
- *   npm run bench:chat-list          (BENCH_RUNS=5 by default)
+ *   npm run bench:chat-list          (BENCH_RUNS=21 by default)
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { chromium, type Browser, type Page } from 'playwright';
-import { build } from 'vite';
-import { requireChromium } from './chromium';
+import { loadavg } from 'node:os';
+import { resolve } from 'node:path';
+import type { Browser, Page } from 'playwright';
+import { openBrowser } from './bench/common';
+import { buildLikeApp, msRange, spread } from './bench/likeApp';
 import { serveStatic } from './bench/static';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const root = resolve('bench/chat-list');
-const outDir = mkdtempSync(join(tmpdir(), 'varelle-bench-list-'));
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const ms = (n: number) => `${n.toFixed(1)} ms`;
+const RUNS = Number(process.env.BENCH_RUNS ?? 21);
 
 async function open(browser: Browser, url: string, mode: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
@@ -34,37 +30,46 @@ async function open(browser: Browser, url: string, mode: string): Promise<Page> 
 }
 
 async function main() {
-  await build({ configFile: false, root, base: './', publicDir: resolve('public'), plugins: [react()], logLevel: 'warn', build: { outDir, emptyOutDir: true, target: 'es2022' } });
-  const { server, url } = await serveStatic(outDir);
-  const browser = await chromium.launch({ executablePath: requireChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  const load = [loadavg()[0]];
+  const { dir, cleanup } = await buildLikeApp(resolve('bench/chat-list'));
+  const { server, url } = await serveStatic(dir);
+  const browser = await openBrowser();
   const paint: Record<string, number[]> = { plain: [], list: [] };
-  const incoming: { applyMs: number; paintMs: number; topInFirstFrame: boolean; rowsAdded: number; rowsRemoved: number }[] = [];
+  const incoming: { applyMs: number; paintMs: number; frames: number; rowsAdded: number; rowsRemoved: number }[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
-      for (const mode of ['plain', 'list']) {
+      for (const mode of run % 2 ? ['list', 'plain'] : ['plain', 'list']) {
         const page = await open(browser, url, mode);
         paint[mode].push(await page.evaluate(() => window.listBench.ready));
         if (mode === 'list') incoming.push(await page.evaluate(() => window.listBench.incoming!()));
         await page.context().close();
       }
+      load.push(loadavg()[0]);
+      process.stdout.write(`run ${run + 1}/${RUNS}\r`);
     }
   } finally {
     await browser.close();
     server.close();
-    rmSync(outDir, { recursive: true, force: true });
+    cleanup();
   }
-  const plain = median(paint.plain);
-  const list = median(paint.list);
-  console.log(`first paint, 1,000 conversations: list ${ms(list)}, plain rows ${ms(plain)}, ratio ${(list / plain).toFixed(2)} (goal at most 1.50)`);
+  const ratio = spread(paint.list).median / spread(paint.plain).median;
+  const late = Math.max(...incoming.map((i) => i.frames));
+  const l = spread(load);
+  console.log(`conversation list bench: Chromium 390x844, CPU 4x slower, ${RUNS} runs each; medians (lowest–highest)`);
+  console.log(`  first paint, 1,000 conversations: list ${msRange(paint.list)}, the same rows in view drawn plain ${msRange(paint.plain)}`);
+  console.log(`    ratio of medians ${ratio.toFixed(2)} (goal <= 2.0)`);
   console.log(
-    `incoming message, tile from the middle to the top: merge ${ms(median(incoming.map((i) => i.applyMs)))}, ` +
-      `painted after ${ms(median(incoming.map((i) => i.paintMs)))}, DOM nodes added/removed ${median(incoming.map((i) => i.rowsAdded))}/` +
-      `${median(incoming.map((i) => i.rowsRemoved))}, shown in the next frame: ${incoming.every((i) => i.topInFirstFrame) ? 'yes' : 'NO'}`,
+    `  incoming message, tile from the middle to the top: model update ${msRange(incoming.map((i) => i.applyMs))}, painted after ${msRange(incoming.map((i) => i.paintMs))}, ` +
+      `DOM nodes added/removed ${spread(incoming.map((i) => i.rowsAdded)).median}/${spread(incoming.map((i) => i.rowsRemoved)).median}, ` +
+      `${late === 0 ? 'always in the next frame' : `up to ${late} frame(s) late`} (goal: next frame)`,
   );
-  console.log(`(${RUNS} runs each, medians; CPU throttled 4x)`);
+  console.log(`  machine load (1-minute average over the runs): ${l.median.toFixed(1)} (${l.min.toFixed(1)}–${l.max.toFixed(1)})`);
+  const ok = ratio <= 2 && late === 0;
+  console.log(ok ? 'all goals met' : 'GOALS MISSED');
+  process.exitCode = ok ? 0 : 1;
 }
 
-void main().catch((e) => {
+void main().catch((e: unknown) => {
   console.error(e);
   process.exit(1);
 });

@@ -1,3 +1,8 @@
+/**
+ * The chat page with a 500-message history, driven from the page by scripts/bench-chat.ts. `?mode=plain` is its
+ * floor: the same 500 rows as prebuilt markup (built before the clock starts), put into the page at once.
+ * Both clocks stop at the same paint (bench/paint.ts): the first frame that shows the newest message.
+ */
 import { renderToStaticMarkup } from 'react-dom/server';
 import { createRoot } from 'react-dom/client';
 import { appModelRegistrations } from '../../src/app/registerModels';
@@ -10,6 +15,7 @@ import { FakeImSdk } from '../../src/messaging/testing/FakeImSdk';
 import type { ImMessage } from '../../src/platform/im/types';
 import { ModelRegistry, ModelsProvider } from '../../src/platform/models';
 import { createNavigator, NavigatorHost, pageRoute } from '../../src/platform/navigator';
+import { inView, nextFrame, paintedWhen, settle } from '../paint';
 import '../../src/theme.css';
 
 const PEER = 'kz_user11';
@@ -39,32 +45,36 @@ function message(i: number, base: number): ImMessage {
 
 const base = Math.floor(Date.now() / 1000) - HISTORY * 600;
 const history = Array.from({ length: HISTORY }, (_, i) => message(i, base));
+const NEWEST = `[data-msg-id="h${HISTORY - 1}"]`;
+const LIST = '[data-testid="chat.list"]';
+
+export interface Incoming {
+  applyMs: number;
+  paintMs: number;
+  frames: number;
+}
 
 declare global {
   interface Window {
     bench: {
+      /** Milliseconds from the start to the paint of the newest message. */
       ready: Promise<number>;
+      /** Milliseconds from the start until every message of the history is in the page. */
+      complete(): Promise<number>;
       loadConversations(): number;
-      incoming(): Promise<{ applyMs: number; paintMs: number; frames: number }>;
+      incoming(): Promise<Incoming>;
       scroller(): HTMLElement | null;
     };
   }
 }
 
-const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
-/** The time the frame after the next animation frame starts: the content of this frame has been painted. */
-const painted = async () => {
-  await frame();
-  await new Promise((r) => setTimeout(r, 0));
-  return performance.now();
-};
-
 const mode = new URLSearchParams(location.search).get('mode') ?? 'chat';
 const root = document.getElementById('root')!;
-const start = performance.now();
+const rows = () => document.querySelectorAll('[data-testid="chat.row"]').length;
+const scroller = () => document.querySelector<HTMLElement>(LIST);
 
-if (mode === 'plain') {
-  // The same rows as plain markup, without React, models or the page around them.
+async function plain(): Promise<number> {
+  // The same rows as markup, built before the clock starts: the floor is the browser putting them on screen.
   const markup = renderToStaticMarkup(
     <>
       {history.map((m) => (
@@ -72,67 +82,68 @@ if (mode === 'plain') {
       ))}
     </>,
   );
-  const built = performance.now();
-  root.innerHTML = `<div style="position:absolute;inset:0;display:flex;flex-direction:column;background:#181818"><div class="${listStyles.scroll} ${listStyles.reversed}" data-testid="chat.list"><div class="${listStyles.rows}">${markup}</div></div></div>`;
-  window.bench = {
-    ready: painted().then((t) => t - start + 0 * built),
-    loadConversations: () => 0,
-    incoming: async () => ({ applyMs: 0, paintMs: 0, frames: 0 }),
-    scroller: () => document.querySelector('[data-testid="chat.list"]'),
-  };
-} else {
-  const sdk = new FakeImSdk();
-  sdk.history = { code: 0, desc: '', data: [...history].reverse() };
-  configureImService({ createSdk: () => sdk });
-  const models = new ModelRegistry(appModelRegistrations());
-  const nav = createNavigator({});
-  let resolveReady: (t: number) => void = () => undefined;
-  const ready = new Promise<number>((r) => (resolveReady = r));
-  void ImService.initIm(models)
-    .then(() => ImService.loginIm('kz_user10', 'sig'))
-    .then(() => {
-      createRoot(root).render(
-        <ModelsProvider registry={models}>
-          <NavigatorHost navigator={nav} initialRoute={pageRoute(() => <ChatPage peerSex={0} displayName="小雨" imUserId={PEER} />, { name: 'chat' })} systemBack="none" />
-        </ModelsProvider>,
-      );
-      const watch = async () => {
-        while (document.querySelectorAll('[data-testid="chat.row"]').length < HISTORY) await frame();
-        resolveReady((await painted()) - start);
-      };
-      void watch();
-    });
-  let serial = 0;
-  window.bench = {
-    ready,
-    loadConversations() {
-      const chat = models.read(ChatMessagesModel);
-      for (let c = 0; c < CONVERSATIONS; c++) {
-        const peer = `kz_user${1000 + c}`;
-        chat.addChatMessages(
-          `c2c_${peer}`,
-          Array.from({ length: 20 }, (_, i) => ({ ...message(i, base), msgID: `${peer}-${i}`, userID: peer, sender: peer })),
-        );
-      }
-      return chat.messages.size;
-    },
-    async incoming() {
-      const id = `in${serial++}`;
-      const m: ImMessage = { ...message(1, base), msgID: id, timestamp: Math.floor(Date.now() / 1000), isSelf: false, sender: PEER, textElem: { text: '新消息来啦[微笑]' } };
-      await frame();
-      const t0 = performance.now();
-      for (const l of sdk.msgListeners) l.onRecvNewMessage?.(m);
-      const applied = performance.now();
-      // React applies the store change in a microtask: look once those have run.
-      for (let i = 0; i < 5; i++) await Promise.resolve();
-      let frames = 0;
-      while (!document.querySelector(`[data-msg-id="${id}"]`)) {
-        await frame();
-        frames++;
-      }
-      const t1 = await painted();
-      return { applyMs: applied - t0, paintMs: t1 - t0, frames };
-    },
-    scroller: () => document.querySelector('[data-testid="chat.list"]'),
-  };
+  const page = `<div style="position:absolute;inset:0;display:flex;flex-direction:column;background:#181818"><div class="${listStyles.scroll} ${listStyles.reversed}" data-testid="chat.list"><div class="${listStyles.rows}">${markup}</div></div></div>`;
+  await settle();
+  const start = performance.now();
+  root.innerHTML = page;
+  const { at } = await paintedWhen(inView(NEWEST));
+  window.bench.complete = async () => (rows() === HISTORY ? at - start : NaN);
+  return at - start;
 }
+
+async function chat(models: ModelRegistry): Promise<number> {
+  // IM is logged in and a page is on screen, as when the user taps a conversation; the clock starts at the tap.
+  await ImService.initIm(models);
+  await ImService.loginIm('kz_user10', 'sig');
+  const nav = createNavigator({});
+  createRoot(root).render(
+    <ModelsProvider registry={models}>
+      <NavigatorHost navigator={nav} initialRoute={pageRoute(() => <div data-testid="bench.home">home</div>, { name: 'home' })} systemBack="none" />
+    </ModelsProvider>,
+  );
+  await paintedWhen(inView('[data-testid="bench.home"]'));
+  await settle();
+  const start = performance.now();
+  void nav.push(pageRoute(() => <ChatPage peerSex={0} displayName="小雨" imUserId={PEER} />, { name: 'chat' }));
+  const { at } = await paintedWhen(inView(NEWEST));
+  const all = (async () => {
+    while (rows() < HISTORY) await nextFrame();
+    return performance.now() - start;
+  })();
+  window.bench.complete = () => all;
+  return at - start;
+}
+
+const sdk = new FakeImSdk();
+sdk.history = { code: 0, desc: '', data: [...history].reverse() };
+configureImService({ createSdk: () => sdk });
+const models = new ModelRegistry(appModelRegistrations());
+let serial = 0;
+window.bench = {
+  ready: Promise.resolve(0),
+  complete: async () => NaN,
+  loadConversations() {
+    const chatModel = models.read(ChatMessagesModel);
+    for (let c = 0; c < CONVERSATIONS; c++) {
+      const peer = `kz_user${1000 + c}`;
+      chatModel.addChatMessages(
+        `c2c_${peer}`,
+        Array.from({ length: 20 }, (_, i) => ({ ...message(i, base), msgID: `${peer}-${i}`, userID: peer, sender: peer })),
+      );
+    }
+    return chatModel.messages.size;
+  },
+  /** From the model update (the IM listener called) to the paint of the first frame that shows the message. */
+  async incoming() {
+    const id = `in${serial++}`;
+    const m: ImMessage = { ...message(0, base), msgID: id, timestamp: Math.floor(Date.now() / 1000), isSelf: false, sender: PEER, textElem: { text: '新消息来啦[微笑]' } };
+    await settle();
+    const t0 = performance.now();
+    for (const l of sdk.msgListeners) l.onRecvNewMessage?.(m);
+    const applied = performance.now();
+    const { at, frames } = await paintedWhen(inView(`[data-msg-id="${id}"]`));
+    return { applyMs: applied - t0, paintMs: at - t0, frames };
+  },
+  scroller,
+};
+window.bench.ready = mode === 'plain' ? plain() : chat(models);
