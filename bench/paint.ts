@@ -37,3 +37,16 @@ export async function settle(): Promise<void> {
   await nextFrame();
   await new Promise((r) => setTimeout(r, 0));
 }
+
+/**
+ * Lays out a line of Chinese text once and takes it away: the fallback font is loaded before a clock starts, as it
+ * is in the app long before the user opens a chat or the message tab.
+ */
+export async function warmFonts(): Promise<void> {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;left:0;top:0;visibility:hidden;font-size:14px';
+  probe.textContent = '脱离平台，收到主动发送的第三方联系方式请提高警惕及举报谨防受骗 你好呀 周末一起去爬山吗 用户第条消息 0123456789:-';
+  document.body.append(probe);
+  await settle();
+  probe.remove();
+}

@@ -10,11 +10,12 @@
  *
  *   npm run bench:chat-list          (BENCH_RUNS=21 by default)
  */
-import { loadavg } from 'node:os';
-import { resolve } from 'node:path';
+import { loadavg, tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright';
 import { openBrowser } from './bench/common';
 import { buildLikeApp, msRange, spread } from './bench/likeApp';
+import { profilePage } from './bench/profilePage';
 import { serveStatic } from './bench/static';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 21);
@@ -31,9 +32,29 @@ async function open(browser: Browser, url: string, mode: string): Promise<Page> 
 
 async function main() {
   const load = [loadavg()[0]];
-  const { dir, cleanup } = await buildLikeApp(resolve('bench/chat-list'));
+  const { dir, cleanup } = await buildLikeApp(resolve('bench/chat-list'), { minify: !process.env.BENCH_PROFILE });
   const { server, url } = await serveStatic(dir);
   const browser = await openBrowser();
+  if (process.env.BENCH_PROFILE) {
+    // Where the time goes, one run of each under the trace and the profiler.
+    for (const mode of ['plain', 'list']) {
+      await profilePage(browser, `${url}/index.html?mode=${mode}`, mode, (p) => p.evaluate(() => window.listBench.ready), join(tmpdir(), `varelle-chat-list-${mode}.json`));
+    }
+    await profilePage(
+      browser,
+      `${url}/index.html?mode=list`,
+      'incoming',
+      async (p) => {
+        await p.evaluate(() => window.listBench.ready);
+        return p.evaluate(() => window.listBench.incoming!());
+      },
+      join(tmpdir(), 'varelle-chat-list-incoming.json'),
+    );
+    await browser.close();
+    server.close();
+    cleanup();
+    return;
+  }
   const paint: Record<string, number[]> = { plain: [], list: [] };
   const incoming: { applyMs: number; paintMs: number; frames: number; rowsAdded: number; rowsRemoved: number }[] = [];
   try {

@@ -10,11 +10,12 @@
  *
  *   npm run bench:chat            (BENCH_RUNS=21 by default)
  */
-import { loadavg } from 'node:os';
-import { resolve } from 'node:path';
+import { loadavg, tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright';
 import { openBrowser } from './bench/common';
 import { buildLikeApp, msRange, spread } from './bench/likeApp';
+import { profilePage } from './bench/profilePage';
 import { serveStatic } from './bench/static';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 21);
@@ -62,13 +63,32 @@ function scrollHistory(page: Page): Promise<Scroll> {
 
 async function main() {
   const load = [loadavg()[0]];
-  const { dir, cleanup } = await buildLikeApp(resolve('bench/chat'));
+  const { dir, cleanup } = await buildLikeApp(resolve('bench/chat'), { minify: !process.env.BENCH_PROFILE });
   const { server, url } = await serveStatic(dir);
   if (process.env.BENCH_SERVE) {
     console.log(url);
     await new Promise(() => undefined);
   }
   const browser = await openBrowser();
+  if (process.env.BENCH_PROFILE) {
+    for (const mode of ['plain', 'chat']) {
+      await profilePage(browser, `${url}/index.html?mode=${mode}`, mode, (p) => p.evaluate(() => window.bench.ready.then(() => window.bench.complete())), join(tmpdir(), `varelle-chat-${mode}.json`));
+    }
+    await profilePage(
+      browser,
+      `${url}/index.html?mode=chat`,
+      'incoming',
+      async (p) => {
+        await p.evaluate(() => window.bench.ready.then(() => window.bench.complete()).then(() => window.bench.loadConversations()));
+        return p.evaluate(() => window.bench.incoming());
+      },
+      join(tmpdir(), 'varelle-chat-incoming.json'),
+    );
+    await browser.close();
+    server.close();
+    cleanup();
+    return;
+  }
   const paints: Record<string, number[]> = { chat: [], plain: [] };
   const complete: number[] = [];
   const scrolls: Record<string, Scroll[]> = { chat: [], plain: [] };

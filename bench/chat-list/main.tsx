@@ -15,7 +15,7 @@ import type { ImConversation } from '../../src/platform/im/types';
 import { ModelRegistry, ModelsProvider, register, type ChangeNotifier } from '../../src/platform/models';
 import { createNavigator, NavigatorHost, pageRoute } from '../../src/platform/navigator';
 import { initIonic } from '../../src/platform/ui';
-import { paintedWhen, settle } from '../paint';
+import { paintedWhen, settle, warmFonts } from '../paint';
 import styles from './plain.module.css';
 import '../../src/theme.css';
 
@@ -133,7 +133,7 @@ async function start(): Promise<number> {
   const items = Array.from({ length: COUNT }, (_, i) => conversation(i));
   const root = createRoot(document.getElementById('root')!);
   if (mode === 'plain') {
-    await settle();
+    await warmFonts();
     const t0 = performance.now();
     root.render(page(<PlainTab records={items} rows={Math.ceil(window.innerHeight / ROW_HEIGHT)} />));
     const { at } = await paintedWhen(rowsInView('[data-testid="plain.list"]', '[data-testid="plain.tile"]'));
@@ -146,7 +146,7 @@ async function start(): Promise<number> {
   const list = new ConversationListModel(lookup);
   const registry = new ModelRegistry([register(ConversationListModel, () => list)], (type) => new (type as unknown as new () => ChangeNotifier)());
   const nav = createNavigator({});
-  await settle();
+  await warmFonts();
   // The same work as the floor's: the records sorted into the model, then the tab drawn from it.
   const t0 = performance.now();
   await list.addConversations(items);

@@ -15,7 +15,7 @@ import { FakeImSdk } from '../../src/messaging/testing/FakeImSdk';
 import type { ImMessage } from '../../src/platform/im/types';
 import { ModelRegistry, ModelsProvider } from '../../src/platform/models';
 import { createNavigator, NavigatorHost, pageRoute } from '../../src/platform/navigator';
-import { inView, nextFrame, paintedWhen, settle } from '../paint';
+import { inView, nextFrame, paintedWhen, settle, warmFonts } from '../paint';
 import '../../src/theme.css';
 
 const PEER = 'kz_user11';
@@ -83,7 +83,7 @@ async function plain(): Promise<number> {
     </>,
   );
   const page = `<div style="position:absolute;inset:0;display:flex;flex-direction:column;background:#181818"><div class="${listStyles.scroll} ${listStyles.reversed}" data-testid="chat.list"><div class="${listStyles.rows}">${markup}</div></div></div>`;
-  await settle();
+  await warmFonts();
   const start = performance.now();
   root.innerHTML = page;
   const { at } = await paintedWhen(inView(NEWEST));
@@ -102,7 +102,7 @@ async function chat(models: ModelRegistry): Promise<number> {
     </ModelsProvider>,
   );
   await paintedWhen(inView('[data-testid="bench.home"]'));
-  await settle();
+  await warmFonts();
   const start = performance.now();
   void nav.push(pageRoute(() => <ChatPage peerSex={0} displayName="小雨" imUserId={PEER} />, { name: 'chat' }));
   const { at } = await paintedWhen(inView(NEWEST));

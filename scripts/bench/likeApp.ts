@@ -22,8 +22,9 @@ async function flatten(options: PluginOption[] | undefined): Promise<Plugin[]> {
  * Builds a bench page (a folder with its own index.html) with the app's Vite settings and plugins, read from
  * vite.config.ts: the app's modes and its floor are compiled alike, compile hints and target included. The config
  * is read as for the dev server, which leaves out only the chunk groups that name the app's own launch modules.
+ * `minify: false` keeps the functions' names for a profile.
  */
-export async function buildLikeApp(pageRoot: string): Promise<{ dir: string; cleanup: () => void }> {
+export async function buildLikeApp(pageRoot: string, opts: { minify?: boolean } = {}): Promise<{ dir: string; cleanup: () => void }> {
   const loaded = await loadConfigFromFile({ command: 'serve', mode: 'production', isSsrBuild: false, isPreview: false }, join(ROOT, 'vite.config.ts'), ROOT);
   if (!loaded) throw new Error('no vite.config.ts');
   const app = loaded.config;
@@ -36,7 +37,7 @@ export async function buildLikeApp(pageRoot: string): Promise<{ dir: string; cle
     publicDir: join(ROOT, 'public'),
     plugins,
     logLevel: 'warn',
-    build: { ...app.build, outDir: dir, emptyOutDir: true, chunkSizeWarningLimit: 5000 },
+    build: { ...app.build, ...(opts.minify === false ? { minify: false } : {}), outDir: dir, emptyOutDir: true, chunkSizeWarningLimit: 5000 },
   });
   return { dir, cleanup: () => rmSync(dir, { recursive: true, force: true }) };
 }
