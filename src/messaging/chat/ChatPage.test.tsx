@@ -2,13 +2,16 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SpeechInfo, UserDetail } from '../../api';
 import { CoinBalanceModel, CurrentUserModel } from '../../common/models';
-import { mountScreen, type Mounted } from '../../common/test-support/mountScreen';
+import { acting, mountScreen, type Mounted } from '../../common/test-support/mountScreen';
 import type { ImMessage } from '../../platform/im/types';
 import { pageRoute } from '../../platform/navigator';
 import { configureImService, ImService } from '../im/ImService';
 import { ChatMessagesModel } from '../models';
 import { FakeImSdk } from '../testing/FakeImSdk';
 import { msg } from '../testing/imFixtures';
+import { openChatWithUser } from '../../common/chat';
+import { overridePages } from '../../common/pages';
+import { useUiContext } from '../../common/uiContext';
 import { ChatPage } from './ChatPage';
 import { resetChatStaticsForTests } from './ChatStatics';
 
@@ -220,5 +223,53 @@ describe('sending', () => {
     await m!.tap('chat.tools.gift');
     await until(() => m!.find('dialog.message'));
     expect(text('dialog.message')).toContain('成为好友前，暂不可用');
+  });
+});
+
+describe('two chat pages', () => {
+  /** The user detail page as far as this needs: its "打招呼" opens the chat with the user. */
+  function DetailStandIn({ userId }: { userId: number }) {
+    const context = useUiContext();
+    return (
+      <button type="button" data-testid="standIn.userDetail.greet" onClick={() => openChatWithUser(context, { id: userId, sex: 0, nick: '小美' })}>
+        打招呼
+      </button>
+    );
+  }
+
+  it('chat A, the detail of its peer, "打招呼" to chat B, B closed: a send in A scrolls A to the newest message', async () => {
+    const restore = overridePages({ userDetail: DetailStandIn, chat: ChatPage });
+    try {
+      // Older than the sent message, which the fake IM stamps with second 2.
+      const history = Array.from({ length: 40 }, (_, i) => peerText(`h${i}`, 1, `第${i}条消息，写得长一些好占满屏幕`));
+      await open('kz_user11', { history });
+      await until(() => rows().length === 40);
+      const pages = () => all('[data-testid="chat.page"]');
+      const listOf = (page: HTMLElement) => page.querySelector<HTMLElement>('[data-testid="chat.list"]')!;
+      const chatA = pages()[0];
+      await acting(() => chatA.querySelector<HTMLElement>('[data-testid="chat.row.avatar"]')!.click());
+      await until(() => m!.find('standIn.userDetail.greet'));
+      await m!.tap('standIn.userDetail.greet');
+      // Chat B: a second chat page, with its own list.
+      await until(() => pages().length === 2 && listOf(pages()[1])?.dataset.count === '40');
+      await acting(() => pages()[1].querySelector<HTMLElement>('[data-testid="chat.back"]')!.click());
+      await until(() => pages().length === 1);
+      await acting(() => m!.nav.pop());
+      await until(() => m!.routes().at(-1) === 'chat');
+
+      // Away from the newest end of A's reversed list, then a send.
+      const listA = listOf(chatA);
+      listA.scrollTop = -400;
+      await until(() => listA.scrollTop <= -300);
+      await type('你好');
+      await m!.tap('chat.input.send');
+      await until(() => sentTexts().includes('你好'));
+      await until(() => Math.abs(listA.scrollTop) < 1);
+      const newest = [...listA.querySelectorAll<HTMLElement>('[data-testid="chat.row"]')].at(-1)!;
+      expect(newest.dataset.own).toBe('true');
+      expect(newest.getBoundingClientRect().bottom).toBeLessThanOrEqual(listA.getBoundingClientRect().bottom + 1);
+    } finally {
+      restore();
+    }
   });
 });

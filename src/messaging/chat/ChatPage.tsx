@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppGlobals, ApiService } from '../../api';
 import { addVisibleHeightListener } from '../../platform/keyboard';
 import { onAppLifecycleChanged, useAppLifecycleObserver } from '../../common/lifecycle';
@@ -45,8 +45,8 @@ function SettingsIcon() {
 
 /** The one-to-one chat page: the messages of the conversation above the input bar. */
 export function ChatPage({ peerSex, displayName, imUserId }: ChatPageProps) {
-  const context: ChatInputBarContext = useUiContext();
-  const { navigator: nav, models, mounted } = context;
+  const ui = useUiContext();
+  const { navigator: nav, models, mounted } = ui;
   useAppLifecycleObserver(onAppLifecycleChanged);
   const state = usePageState(() => {
     const services: ChatPageServices = {
@@ -66,6 +66,7 @@ export function ChatPage({ peerSex, displayName, imUserId }: ChatPageProps) {
     return new ChatPageState(imUserId, models.read(ChatMessagesModel), services);
   });
   useEffect(() => state.init(), [state]);
+  const context: ChatInputBarContext = useMemo(() => ({ ...ui, messageScroll: state.messageScroll }), [ui, state]);
   const markRead = useCallback((peer: string) => void ImService.markC2CRead(peer).catch(() => undefined), []);
   const onOpenUser = useCallback((userId: number) => void openUserDetailPage(nav, userId), [nav]);
   const height = useVisibleHeight();
@@ -89,7 +90,7 @@ export function ChatPage({ peerSex, displayName, imUserId }: ChatPageProps) {
           )}
         </header>
         <div className={styles.body}>
-          {conversation && <MessageList conversation={conversation} markRead={markRead} onOpenUser={onOpenUser} />}
+          {conversation && <MessageList conversation={conversation} scroll={state.messageScroll} markRead={markRead} onOpenUser={onOpenUser} />}
           {conversation && conversation.userID !== SYSTEM_NOTICE_IM_ID && <ChatInputBar peerImUserId={conversation.userID ?? imUserId} context={context} />}
         </div>
       </div>

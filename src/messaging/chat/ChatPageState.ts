@@ -3,6 +3,7 @@ import type { ImConversation, ImMessage } from '../../platform/im/types';
 import { imIdToUserId } from '../im/imIds';
 import type { ChatMessagesModel } from '../models';
 import { PageState } from '../../common/page/PageState';
+import { MessageScrollController } from './list/MessageScrollController';
 
 /** An empty one-to-one conversation with the peer. */
 export function newConversation(imUserId: string): ImConversation {
@@ -35,6 +36,8 @@ export interface ChatPageServices {
 export class ChatPageState extends PageState {
   peer: UserDetail | undefined;
   conversation: ImConversation | undefined;
+  /** This page's message list scroller: a send scrolls this list, whatever other chat pages are open. */
+  readonly messageScroll = new MessageScrollController();
   private stops: (() => void)[] = [];
 
   constructor(
@@ -82,6 +85,7 @@ export class ChatPageState extends PageState {
     return () => {
       for (const stop of this.stops) stop();
       this.stops = [];
+      this.messageScroll.dispose();
     };
   }
 

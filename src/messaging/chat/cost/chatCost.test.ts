@@ -5,10 +5,11 @@ import { ModelRegistry, register } from '../../../platform/models';
 import { createNavigator, pageRoute, type AppNavigator } from '../../../platform/navigator';
 import { ChatMessagesModel } from '../../models';
 import { msg } from '../../testing/imFixtures';
-import { appendSentMessage, checkChatCost, handleSendResult, type ChatCostContext, type ChatCostServices, type CostKind } from './chatCost';
+import { MessageScrollController } from '../list/MessageScrollController';
+import { appendSentMessage, checkChatCost, handleSendResult, type ChatCostServices, type ChatSendContext, type CostKind } from './chatCost';
 
 let nav: AppNavigator;
-let context: ChatCostContext;
+let context: ChatSendContext;
 let offers: string[];
 let left: () => Promise<number>;
 const services: ChatCostServices = {
@@ -26,6 +27,7 @@ beforeEach(() => {
     navigator: nav,
     models: new ModelRegistry([register(CoinBalanceModel, () => new CoinBalanceModel()), register(ChatMessagesModel, () => new ChatMessagesModel())]),
     mounted: () => true,
+    messageScroll: new MessageScrollController(),
   };
   offers = [];
   left = async () => 0;

@@ -5,13 +5,18 @@ import { showMessageDialog } from '../../../common/dialogs';
 import type { UiContext } from '../../../common/uiContext';
 import { ImCode, type ImMessage } from '../../../platform/im/types';
 import { ChatMessagesModel, c2cKey } from '../../models';
-import { chatStatics } from '../ChatStatics';
+import type { MessageScrollController } from '../list/MessageScrollController';
 
 /** How a chat send is paid: a free use ("times") or coins ("crystal"). */
 export type CostKind = 'times' | 'crystal';
 
 /** What the cost gate needs of the sending view. */
 export type ChatCostContext = UiContext;
+
+/** What a send needs of its chat page: the page's context and its message list's scroller. */
+export interface ChatSendContext extends UiContext {
+  readonly messageScroll: MessageScrollController;
+}
 
 export interface ChatCostServices {
   /** The free chat uses left today; rejects on any failure. */
@@ -78,8 +83,8 @@ export function handleVoiceSendResult(context: ChatCostContext, code: number, de
   handleSendResult(context, code, desc, false, costKind, services);
 }
 
-/** Stores a sent message under the peer's conversation and brings the newest message into view. */
-export function appendSentMessage(context: ChatCostContext, peerImUserId: string, message: ImMessage): void {
+/** Stores a sent message under the peer's conversation and brings the newest message of the page's list into view. */
+export function appendSentMessage(context: ChatSendContext, peerImUserId: string, message: ImMessage): void {
   context.models.read(ChatMessagesModel).upsertChatMessage(c2cKey(peerImUserId), message);
-  chatStatics().messageScroll.animateToNewest(300);
+  context.messageScroll.animateToNewest(300);
 }

@@ -10,7 +10,7 @@ import { ImService } from '../../im/ImService';
 import { isSystemAccount } from '../../im/imIds';
 import { ChatInputModeModel } from '../../models';
 import { chatStatics } from '../ChatStatics';
-import { appendSentMessage, checkChatCost, handleSendResult, type ChatCostContext } from '../cost/chatCost';
+import { appendSentMessage, checkChatCost, handleSendResult, type ChatSendContext } from '../cost/chatCost';
 import { chatCostServices } from '../cost/chatCostServices';
 import { richChatEntries } from '../rich/richChatEntries';
 import { usePageState } from '../../../common/page/PageState';
@@ -23,7 +23,7 @@ import styles from './input.module.css';
 
 const EMOJI_BUTTON = 'assets/m/chat/7.png';
 
-export type ChatInputBarContext = ChatCostContext;
+export type ChatInputBarContext = ChatSendContext;
 
 function inputServices(context: ChatInputBarContext, peerImUserId: string): ChatInputServices {
   const unwrap = async <T,>(p: Promise<{ data: T | undefined }>): Promise<T> => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore }
 import type { ImConversation, ImMessage } from '../../../platform/im/types';
 import { useModels } from '../../../platform/models';
 import { ChatMessagesModel } from '../../models';
-import { chatStatics } from '../ChatStatics';
+import type { MessageScrollController } from './MessageScrollController';
 import { MessageRow } from './MessageRow';
 import styles from './list.module.css';
 
@@ -12,6 +12,8 @@ const NONE: readonly ImMessage[] = [];
 
 interface Props {
   conversation: ImConversation;
+  /** The chat page's scroller, which this list's scroll element is attached to. */
+  scroll: MessageScrollController;
   /** Marks the conversation read (without waiting), on every change of its messages. */
   markRead: (peerImUserId: string) => void;
   onOpenUser: (userId: number) => void;
@@ -22,7 +24,7 @@ interface Props {
  * only. A list that was seen keeps showing its last messages when the key
  * goes away.
  */
-export function MessageList({ conversation, markRead, onOpenUser }: Props) {
+export function MessageList({ conversation, scroll, markRead, onOpenUser }: Props) {
   const model = useModels().read(ChatMessagesModel);
   const key = conversation.conversationID;
   const subscribe = useCallback((onChange: () => void) => model.addConversationListener(key, onChange), [model, key]);
@@ -40,15 +42,7 @@ export function MessageList({ conversation, markRead, onOpenUser }: Props) {
 
   const reversed = messages.length >= REVERSE_FROM;
   const scroller = useRef<HTMLDivElement | null>(null);
-  useLayoutEffect(() => {
-    const scroll = chatStatics().messageScroll;
-    const element = scroller.current ?? undefined;
-    scroll.element = element;
-    scroll.reversed = reversed;
-    return () => {
-      if (scroll.element === element) scroll.element = undefined;
-    };
-  }, [reversed]);
+  useLayoutEffect(() => (scroller.current ? scroll.attach(scroller.current, reversed) : undefined), [scroll, reversed]);
 
   return (
     <div
