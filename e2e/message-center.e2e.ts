@@ -54,7 +54,7 @@ test('slide a tile and delete: it leaves the list and stays gone after a reload'
   await expect(tileOf(page, 13)).toBeVisible();
 
   await slideOpen(page, 11);
-  const remove = page.locator('ion-item-sliding', { has: tileOf(page, 11) }).getByTestId('conversations.delete');
+  const remove = page.locator('[data-testid="conversations.row"]', { has: tileOf(page, 11) }).getByTestId('conversations.delete');
   await expect(remove).toBeVisible();
   await expect(remove).toContainText('删除');
   await page.screenshot({ path: 'test-results/message-center-slide.png' });

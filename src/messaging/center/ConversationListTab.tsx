@@ -1,8 +1,8 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { usePageState } from '../../common/page';
 import { useUiContext } from '../../common/uiContext';
 import { useWatch } from '../../platform/models';
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, type HTMLIonItemSlidingElement } from '../../platform/ui';
+import { slideRows, usePainted } from '../../platform/ui';
 import { ImService } from '../im/ImService';
 import { isSystemAccount } from '../im/imIds';
 import { ConversationListModel, type ConversationEntry } from '../models/ConversationListModel';
@@ -26,16 +26,16 @@ export function ConversationListTab() {
   const { entries } = useWatch(ConversationListModel);
   const shown = useMemo(() => entries.filter((e) => hasShownMessage(e.conversation.lastMessage)), [entries]);
   const listRef = useRef<HTMLDivElement>(null);
-  const [range, onRangeScroll] = useVisibleRange(listRef, shown.length);
+  // The first draw holds the rows in view only; those beyond its edges come once it has been painted.
+  const painted = usePainted(shown.length > 0);
+  const [range, onScroll] = useVisibleRange(listRef, shown.length, painted ? OVERSCAN : 0);
+  useEffect(() => {
+    const list = listRef.current;
+    return list ? slideRows(list, { row: '[data-slides="true"]', content: '[data-slide-content]', actionsShare: 0.25 }) : undefined;
+  }, []);
 
   const onOpen = useCallback((entry: ConversationEntry) => state.openConversation(entry), [state]);
   const onDelete = useCallback((id: string) => void state.deleteConversation(id), [state]);
-  // A revealed delete button closes when the list scrolls.
-  const onScroll = useCallback(() => {
-    onRangeScroll();
-    const sliding = listRef.current?.querySelector('ion-item-sliding') as HTMLIonItemSlidingElement | null;
-    void sliding?.closeOpened?.();
-  }, [onRangeScroll]);
 
   return (
     <div className={styles.tab} data-testid="conversations">
@@ -61,30 +61,34 @@ const ROW_HEIGHT = 70;
 /** Rows drawn beyond each edge of the view. */
 const OVERSCAN = 8;
 
+/** How many rows a view of this height shows (the first one partly, say, and the last). */
+const rowsIn = (height: number) => Math.ceil(height / ROW_HEIGHT) + 1;
+
 /**
- * The rows of a long list that are in view (with some beyond each edge):
+ * The rows of a long list that are in view (with `overscan` beyond each edge):
  * only those are drawn, so a list of thousands paints and updates as fast as
- * a screenful. Follows the list's scrolling and size.
+ * a screenful. Follows the list's scrolling and size; the size is read once
+ * the list has been laid out (until then the window's height stands in), so
+ * the first draw forces no layout of its own.
  */
-function useVisibleRange(ref: RefObject<HTMLDivElement | null>, count: number) {
+function useVisibleRange(ref: RefObject<HTMLDivElement | null>, count: number, overscan: number) {
   const [view, setView] = useState(() => ({ top: 0, height: typeof window === 'undefined' ? 844 : window.innerHeight }));
   const measure = useCallback(() => {
     const el = ref.current;
     if (!el) return;
     const next = { top: el.scrollTop, height: el.clientHeight || window.innerHeight };
-    setView((v) => (Math.floor(v.top / ROW_HEIGHT) === Math.floor(next.top / ROW_HEIGHT) && v.height === next.height ? v : next));
+    setView((v) => (Math.floor(v.top / ROW_HEIGHT) === Math.floor(next.top / ROW_HEIGHT) && rowsIn(v.height) === rowsIn(next.height) ? v : next));
   }, [ref]);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    measure();
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
   }, [ref, measure]);
   const first = Math.floor(view.top / ROW_HEIGHT);
-  const start = Math.max(0, first - OVERSCAN);
-  const end = Math.min(count, first + Math.ceil(view.height / ROW_HEIGHT) + 1 + OVERSCAN);
+  const start = Math.max(0, first - overscan);
+  const end = Math.min(count, first + rowsIn(view.height) + overscan);
   return [{ start, end }, measure] as const;
 }
 
@@ -96,7 +100,6 @@ interface RowProps {
 
 /** One shown entry; the system accounts without the slide action. */
 const ConversationRow = memo(function ConversationRow({ entry, onOpen, onDelete }: RowProps) {
-  const slidingRef = useRef<HTMLIonItemSlidingElement | null>(null);
   const c = entry.conversation;
   const system = isSystemAccount(entry.imUserId);
   const tile = (
@@ -117,31 +120,18 @@ const ConversationRow = memo(function ConversationRow({ entry, onOpen, onDelete 
       </div>
     );
   }
+  // A plain row that slides (see `slideRows`): the tile over its delete button.
   return (
-    <IonItemSliding elementRef={slidingRef} className={styles.sliding} testId="conversations.row">
-      <IonItem lines="none" className={styles.item}>
-        <div className={styles.row} data-conversation={c.conversationID}>
-          {tile}
-        </div>
-      </IonItem>
-      <IonItemOptions side="end">
-        <IonItemOption
-          color="danger"
-          className={styles.delete}
-          testId="conversations.delete"
-          onClick={() => {
-            void slidingRef.current?.close();
-            onDelete(c.conversationID);
-          }}
-        >
-          <span className={styles.deleteLabel}>
-            <svg viewBox="0 0 24 24" aria-hidden="true" width="20" height="20">
-              <path fill="currentColor" d="M9 3h6l1 2h4v2H4V5h4l1-2zm-3 6h12l-1 12H7L6 9zm4 2v8h2v-8h-2zm4 0v8h2v-8h-2z" />
-            </svg>
-            删除
-          </span>
-        </IonItemOption>
-      </IonItemOptions>
-    </IonItemSliding>
+    <div className={`${styles.row} ${styles.sliding}`} data-testid="conversations.row" data-conversation={c.conversationID} data-slides="true">
+      <button type="button" className={styles.delete} data-testid="conversations.delete" onClick={() => onDelete(c.conversationID)}>
+        <svg viewBox="0 0 24 24" aria-hidden="true" width="20" height="20">
+          <path fill="currentColor" d="M9 3h6l1 2h4v2H4V5h4l1-2zm-3 6h12l-1 12H7L6 9zm4 2v8h2v-8h-2zm4 0v8h2v-8h-2z" />
+        </svg>
+        删除
+      </button>
+      <div className={styles.slideContent} data-slide-content>
+        {tile}
+      </div>
+    </div>
   );
 });

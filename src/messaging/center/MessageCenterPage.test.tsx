@@ -87,7 +87,7 @@ describe('the conversation list', () => {
     expect(inTile('kz_user1', 'conversation.avatar.image.asset')!.getAttribute('src')).toBe('assets/images/logo.png');
     expect(inTile('kz_user2', 'conversation.avatar.image.asset')!.getAttribute('src')).toBe('assets/m/chat/4.png');
     // Only ordinary peers slide.
-    const sliding = [...document.querySelectorAll('ion-item-sliding [data-testid="conversation.tile"]')].map((t) => (t as HTMLElement).dataset.peer);
+    const sliding = [...document.querySelectorAll('[data-testid="conversations.row"][data-slides="true"] [data-testid="conversation.tile"]')].map((t) => (t as HTMLElement).dataset.peer);
     expect(sliding).toEqual(['kz_user21', 'kz_user20']);
   });
 
@@ -137,7 +137,7 @@ describe('the conversation list', () => {
     listed([conv('kz_user20', today()), conv('kz_user21', today() - 5)]);
     const s = await openCenter();
     await until(() => tiles().length === 2);
-    const remove = document.querySelector<HTMLElement>('[data-testid="conversation.tile"][data-peer="kz_user20"]')!.closest('ion-item-sliding')!
+    const remove = document.querySelector<HTMLElement>('[data-testid="conversation.tile"][data-peer="kz_user20"]')!.closest('[data-testid="conversations.row"]')!
       .querySelector<HTMLElement>('[data-testid="conversations.delete"]')!;
     expect(remove.textContent).toContain('删除');
     await acting(() => remove.click());
@@ -168,5 +168,63 @@ describe('the friend list', () => {
     await until(() => s.find('friends.empty'));
     expect(s.find('friends.empty')!.textContent).toContain('暂无好友');
     expect(s.find('friends.empty')!.querySelector('img')!.getAttribute('src')).toBe('assets/m/dynamic/3.png');
+  });
+});
+
+describe('sliding a row', () => {
+  /** A mouse drag on the tile, `dx` pixels sideways in steps. */
+  async function drag(tile: HTMLElement, dx: number) {
+    const box = tile.getBoundingClientRect();
+    const y = box.top + box.height / 2;
+    const x = box.right - 20;
+    const at = (type: string, px: number, target: EventTarget) =>
+      target.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, clientX: px, clientY: y, screenX: px, screenY: y, button: 0, buttons: type === 'mouseup' ? 0 : 1 }));
+    await acting(() => at('mousedown', x, tile));
+    for (let i = 1; i <= 10; i++) {
+      await acting(() => at('mousemove', x + (dx * i) / 10, document));
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    await acting(() => at('mouseup', x + dx, document));
+  }
+  const rowOf = (peer: string) => document.querySelector<HTMLElement>(`[data-testid="conversation.tile"][data-peer="${peer}"]`)!.closest<HTMLElement>('[data-testid="conversations.row"]')!;
+  const shift = (peer: string) => new DOMMatrix(getComputedStyle(rowOf(peer).querySelector('[data-slide-content]')!).transform).m41;
+
+  async function twoRows() {
+    listed([conv('kz_user20', today()), conv('kz_user21', today() - 5)]);
+    const s = await openCenter();
+    await until(() => tiles().length === 2);
+    return s;
+  }
+
+  it.each([
+    ['past half the button: it stays open, a quarter of the row', -200, true],
+    ['a short drag: it settles back', -30, false],
+  ])('%s', async (_n, dx, stays) => {
+    await twoRows();
+    const width = rowOf('kz_user20').getBoundingClientRect().width;
+    await drag(inTile('kz_user20', 'conversation.avatar')!.closest<HTMLElement>('[data-testid="conversation.tile"]')!, dx);
+    await until(() => (stays ? Math.abs(shift('kz_user20') + width / 4) < 1 : shift('kz_user20') === 0));
+    expect(rowOf('kz_user20').dataset.open).toBe(stays ? 'true' : undefined);
+    if (stays) expect(getComputedStyle(rowOf('kz_user20').querySelector('[data-testid="conversations.delete"]')!).visibility).toBe('visible');
+    expect(document.querySelector('[data-testid="standIn.chat"]')).toBeNull();
+  });
+
+  it('an open row closes on a tap, which opens nothing, and when the list scrolls', async () => {
+    const s = await twoRows();
+    const tile = () => document.querySelector<HTMLElement>('[data-testid="conversation.tile"][data-peer="kz_user20"]')!;
+    await drag(tile(), -200);
+    await until(() => rowOf('kz_user20').dataset.open === 'true');
+    await acting(() => tile().click());
+    await until(() => shift('kz_user20') === 0);
+    expect(rowOf('kz_user20').dataset.open).toBeUndefined();
+    expect(document.querySelector('[data-testid="standIn.chat"]')).toBeNull();
+
+    await drag(tile(), -200);
+    await until(() => rowOf('kz_user20').dataset.open === 'true');
+    await acting(() => s.find('conversations.list')!.dispatchEvent(new Event('scroll')));
+    await until(() => shift('kz_user20') === 0);
+    // Closed, a tap opens the chat again.
+    await acting(() => tile().click());
+    await until(() => document.querySelector('[data-testid="standIn.chat"]'));
   });
 });

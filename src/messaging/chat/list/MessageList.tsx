@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ImConversation, ImMessage } from '../../../platform/im/types';
 import { useModels } from '../../../platform/models';
+import { afterNextPaint } from '../../../platform/ui';
 import { ChatMessagesModel } from '../../models';
 import type { MessageScrollController } from './MessageScrollController';
 import { MessageRow } from './MessageRow';
@@ -9,6 +10,20 @@ import styles from './list.module.css';
 /** From this many messages on the list is drawn from the bottom, newest in view. */
 export const REVERSE_FROM = 7;
 const NONE: readonly ImMessage[] = [];
+/** The first draw holds only the newest messages, as many as fill the view (and some). */
+export const FIRST_DRAW = 20;
+
+/**
+ * How many of the newest messages are drawn: the first draw only those in view; the older ones once that draw
+ * has been painted, in a transition that React renders in slices between frames (the list is anchored at its
+ * newest end, so rows added above move nothing in view).
+ */
+function useDrawnCount(total: number): number {
+  const [all, setAll] = useState(false);
+  const waiting = !all && total > FIRST_DRAW;
+  useEffect(() => (waiting ? afterNextPaint(() => startTransition(() => setAll(true))) : undefined), [waiting]);
+  return all ? total : Math.min(total, FIRST_DRAW);
+}
 
 interface Props {
   conversation: ImConversation;
@@ -40,6 +55,8 @@ export function MessageList({ conversation, scroll, markRead, onOpenUser }: Prop
     if (model.listOf(key) && peer) markRead(peer);
   }, [model, key, peer, version, markRead]);
 
+  const drawn = useDrawnCount(messages.length);
+  const rows = drawn < messages.length ? messages.slice(messages.length - drawn) : messages;
   const reversed = messages.length >= REVERSE_FROM;
   const scroller = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => (scroller.current ? scroll.attach(scroller.current, reversed) : undefined), [scroll, reversed]);
@@ -53,8 +70,8 @@ export function MessageList({ conversation, scroll, markRead, onOpenUser }: Prop
       data-count={messages.length}
     >
       <div className={styles.rows}>
-        {messages.map((m, i) => (
-          <MessageRow key={m.msgID || `#${i}`} message={m} onOpenUser={onOpenUser} />
+        {rows.map((m, i) => (
+          <MessageRow key={m.msgID || `#${i + messages.length - rows.length}`} message={m} onOpenUser={onOpenUser} />
         ))}
       </div>
     </div>
