@@ -1,8 +1,9 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ImConversation, ImMessage } from '../../../platform/im/types';
 import { useModels } from '../../../platform/models';
 import { afterNextPaint } from '../../../platform/ui';
 import { ChatMessagesModel } from '../../models';
+import { messageBlocks, newBlockMemory, type BlockMemory } from './messageBlocks';
 import type { MessageScrollController } from './MessageScrollController';
 import { MessageRow } from './MessageRow';
 import styles from './list.module.css';
@@ -56,7 +57,9 @@ export function MessageList({ conversation, scroll, markRead, onOpenUser }: Prop
   }, [model, key, peer, version, markRead]);
 
   const drawn = useDrawnCount(messages.length);
-  const rows = drawn < messages.length ? messages.slice(messages.length - drawn) : messages;
+  const memory = useRef<BlockMemory | null>(null);
+  memory.current ??= newBlockMemory();
+  const blocks = messageBlocks(messages, messages.length - drawn, memory.current);
   const reversed = messages.length >= REVERSE_FROM;
   const scroller = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => (scroller.current ? scroll.attach(scroller.current, reversed) : undefined), [scroll, reversed]);
@@ -70,10 +73,33 @@ export function MessageList({ conversation, scroll, markRead, onOpenUser }: Prop
       data-count={messages.length}
     >
       <div className={styles.rows}>
-        {rows.map((m, i) => (
-          <MessageRow key={m.msgID || `#${i + messages.length - rows.length}`} message={m} onOpenUser={onOpenUser} />
+        {blocks.map((b) => (
+          <Block key={b.key} first={b.first} messages={b.messages} onOpenUser={onOpenUser} />
         ))}
       </div>
     </div>
   );
 }
+
+interface BlockProps {
+  first: number;
+  messages: readonly ImMessage[];
+  onOpenUser: (userId: number) => void;
+}
+
+/**
+ * A run of rows, redrawn only when one of its messages changed: a new message redraws the newest block, not
+ * the whole history. A block out of view is neither laid out nor painted.
+ */
+const Block = memo(
+  function Block({ first, messages, onOpenUser }: BlockProps) {
+    return (
+      <div className={styles.block}>
+        {messages.map((m, i) => (
+          <MessageRow key={m.msgID || `#${first + i}`} message={m} onOpenUser={onOpenUser} />
+        ))}
+      </div>
+    );
+  },
+  (a, b) => a.first === b.first && a.onOpenUser === b.onOpenUser && a.messages.length === b.messages.length && a.messages.every((m, i) => m === b.messages[i]),
+);
