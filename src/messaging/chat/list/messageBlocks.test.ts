@@ -9,7 +9,7 @@ describe('message blocks', () => {
   it('cuts runs of the block size from the oldest; only the drawn part is given', () => {
     const memory = newBlockMemory();
     const list = ids(7);
-    expect(shape(messageBlocks(list, 0, memory, 3))).toEqual(['m0:m0,m1,m2', 'm3:m3,m4,m5', 'm6:m6']);
+    expect(shape(messageBlocks(list, 0, memory, 3))).toEqual(['lead:m0,m1,m2', 'm3:m3,m4,m5', 'm6:m6']);
     expect(shape(messageBlocks(list, 4, memory, 3))).toEqual(['m3:m4,m5', 'm6:m6']);
   });
 
@@ -18,10 +18,11 @@ describe('message blocks', () => {
     const list = ids(5);
     messageBlocks(list, 0, memory, 3);
     const grown = [...list, ...ids(2, 5)];
-    expect(shape(messageBlocks(grown, 0, memory, 3))).toEqual(['m0:m0,m1,m2', 'm3:m3,m4,m5', 'm6:m6']);
+    expect(shape(messageBlocks(grown, 0, memory, 3))).toEqual(['lead:m0,m1,m2', 'm3:m3,m4,m5', 'm6:m6']);
     const between = [...grown.slice(0, 2), msg('late', 1), ...grown.slice(2)];
-    expect(shape(messageBlocks(between, 0, memory, 3))).toEqual(['m0:m0,m1,late,m2', 'm3:m3,m4,m5', 'm6:m6']);
-    const older = [msg('old', -1), ...between];
-    expect(shape(messageBlocks(older, 0, memory, 3))[0]).toBe('old:old');
+    expect(shape(messageBlocks(between, 0, memory, 3))).toEqual(['lead:m0,m1,late,m2', 'm3:m3,m4,m5', 'm6:m6']);
+    // The oldest dropped at the limit, or an older one before it: the leading block stays the leading block.
+    expect(shape(messageBlocks(between.slice(1), 0, memory, 3))[0]).toBe('lead:m1,late,m2');
+    expect(shape(messageBlocks([msg('old', -1), ...between], 0, memory, 3))[0]).toBe('lead:old,m0,m1,late,m2');
   });
 });

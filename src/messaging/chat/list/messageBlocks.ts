@@ -1,7 +1,10 @@
 import type { ImMessage } from '../../../platform/im/types';
 
-/** Messages a block takes before a new one starts. */
-export const BLOCK_SIZE = 50;
+/**
+ * Messages a block takes before a new one starts: few enough that a block coming into view is laid out within
+ * a frame, enough that a list of 500 is some fifty blocks to compare on a change.
+ */
+export const BLOCK_SIZE = 10;
 
 /** A run of consecutive messages drawn (and skipped while out of view) as one. */
 export interface MessageBlock {
@@ -14,7 +17,8 @@ export interface MessageBlock {
 /**
  * What a list remembers between draws: the messages that began a block and every message placed so far. A
  * message stays in the block it was first placed in (one arriving between two older ones joins the earlier
- * block), so a row never moves to another block and keeps its state while the list changes around it.
+ * block), so a row never moves to another block and keeps its state while the list changes around it. The
+ * oldest messages form the leading block, whatever leaves its start (the oldest message dropped at the limit).
  */
 export interface BlockMemory {
   starts: Set<string>;
@@ -30,16 +34,17 @@ export function messageBlocks(messages: readonly ImMessage[], from: number, memo
   let count = 0;
   const cut = (end: number) => {
     const first = Math.max(begin, from);
-    if (end > first) blocks.push({ key: messages[begin].msgID || `#${begin}`, first, messages: messages.slice(first, end) });
+    if (end > first) blocks.push({ key: begin === 0 ? 'lead' : messages[begin].msgID, first, messages: messages.slice(first, end) });
   };
   for (let i = 0; i < messages.length; i++) {
     const id = messages[i].msgID;
-    const starts = i === 0 || (id !== '' && memory.starts.has(id)) || (count >= size && !memory.placed.has(id));
+    // Only a message with an id starts a block: the id is the block's key.
+    const starts = i > 0 && id !== '' && (memory.starts.has(id) || (count >= size && !memory.placed.has(id)));
     if (starts) {
-      if (i > 0) cut(i);
+      cut(i);
       begin = i;
       count = 0;
-      if (id) memory.starts.add(id);
+      memory.starts.add(id);
     }
     if (id) memory.placed.add(id);
     count++;
