@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { enterAsTourist, expectTab, tab } from './mainframe.helpers';
 import { A_MOBILE, B_MOBILE, openMessages, peerOrder, secondPhone, slideOpen, tileOf } from './message-center.helpers';
+import { MessageCenterPage } from './pages/MessageCenterPage';
 
 test('B writes A twice: A sees B on top with the text, time and badge 2; opening the chat takes the dot off', async ({ page, browser, server, devServer }) => {
   const a = await openMessages(page, server, A_MOBILE, devServer.im);
@@ -106,4 +107,31 @@ test('a long list draws the rows in view and the rest as it scrolls', async ({ p
   const bottom = await peerOrder(page);
   expect(new Set([...top, ...bottom]).size).toBeGreaterThan(top.length);
   await expect(page.getByTestId('conversation.tile').last()).toBeInViewport();
+});
+
+test('a touch swipe moves between "消息" and "好友"; scrolling a long list and sliding a row leave the page', async ({ page, server, devServer }) => {
+  const a = await openMessages(page, server, A_MOBILE, devServer.im);
+  for (let id = 101; id <= 130; id++) await server.control('im/send', { fromId: id, toId: a, text: `来自${id}` });
+  const center = new MessageCenterPage(page);
+  await expect.poll(() => center.list.evaluate((el) => el.scrollHeight)).toBeGreaterThanOrEqual(30 * 70);
+  await center.expectShowing(0);
+
+  // A row's own slide still reveals its "删除", and the page stays.
+  const [peer] = await center.peerOrder();
+  await center.swipe('left', center.tile(peer));
+  await expect(center.deleteOf(peer)).toBeInViewport();
+  await center.expectShowing(0);
+
+  // Up the list by touch: the list scrolls, the page stays.
+  await center.touchScrollList();
+  await expect.poll(() => center.list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  await center.expectShowing(0);
+
+  await center.swipe('left');
+  await center.expectShowing(1);
+  await expect(center.friend(11)).toBeInViewport();
+  await page.screenshot({ path: 'test-results/message-center-swiped.png' });
+  await center.swipe('right');
+  await center.expectShowing(0);
+  await expect(center.notice).toBeInViewport();
 });
