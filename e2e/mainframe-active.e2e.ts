@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { enterAsTourist, tab } from './mainframe.helpers';
 import { enterSignedIn } from './store';
+import { dialogsOf } from './pages';
 
 /**
  * Pages of a few rows, so devserver's few users span several pages. A page of
@@ -112,11 +113,11 @@ test('a tourist at the end of a finished list gets one register prompt', async (
   await expect(rows(page).first()).toBeVisible();
   await expect(footer(page)).toHaveAttribute('data-state', 'noMore');
   await scrollToEnd(page);
-  await expect(page.getByTestId('dialog.register')).toHaveCount(1);
-  await page.getByTestId('dialog.register.close').click();
+  await expect(dialogsOf(page).register).toHaveCount(1);
+  await dialogsOf(page).registerClose.click();
   await page.mouse.move(195, 400);
   await page.mouse.wheel(0, 400);
   // The list hears a scroll in the next animation frame; two frames later it has answered it.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))));
-  await expect(page.getByTestId('dialog.register')).toHaveCount(0);
+  await expect(dialogsOf(page).register).toHaveCount(0);
 });

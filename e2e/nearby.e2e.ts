@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { cardIds, coinsOf, expectPeerPage, HERE, openNearby } from './discovery.helpers';
 import { expect, test } from './fixtures';
 import { enterSignedIn } from './store';
+import { dialogsOf, onMainFrame, onMyPage, onSignIn } from './pages';
 
 test.use({ geolocation: HERE, permissions: ['geolocation'] });
 
@@ -34,7 +35,7 @@ test('a free pick reports the position; after the free uses the paywall\'s coins
 
   // One free pick left: the card comes after the wait, and the position went to the backend.
   await page.getByTestId('nearby.next').click();
-  await expect(page.getByTestId('dialog.loading')).toBeVisible();
+  await expect(dialogsOf(page).loading).toBeVisible();
   await expect(cards(page)).toHaveCount(4, { timeout: 10_000 });
   await expect(page.getByTestId('nearby.page')).toHaveAttribute('data-index', '2');
   const report = (await server.log('pair/upload/city'))[0];
@@ -73,20 +74,20 @@ test('a second account signing in on the same browser sees none of the first acc
   // The batch is kept a second after it arrived.
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.MATCH-USER'))).not.toBeNull();
 
-  await page.getByTestId('mainFrame.tab.4').click();
-  await page.getByTestId('my.settings').click();
-  await page.getByTestId('mainFrame.drawer.entry.4').click();
+  await onMainFrame(page).tab(4).click();
+  await onMyPage(page).settings.click();
+  await onMainFrame(page).drawerEntry(4).click();
   await page.getByTestId('settings.logout').click();
-  await page.getByTestId('dialog.confirm.ok').click();
-  await expect(page.getByTestId('launch')).toBeVisible();
+  await dialogsOf(page).confirmOk.click();
+  await expect(onSignIn(page).launch).toBeVisible();
 
   await server.clearLog();
-  await page.getByTestId('launch.login').click();
-  await page.getByTestId('phoneLogin.phone').fill('13800000004');
-  await page.getByTestId('phoneLogin.getCode').click();
-  await page.getByTestId('phoneLogin.code').fill('1234');
-  await page.getByTestId('phoneLogin.submit').click();
-  await expect(page.getByTestId('mainFrame')).toBeVisible();
+  await onSignIn(page).login.click();
+  await onSignIn(page).phone.fill('13800000004');
+  await onSignIn(page).getCode.click();
+  await onSignIn(page).code.fill('1234');
+  await onSignIn(page).submit.click();
+  await expect(onMainFrame(page).root).toBeVisible();
   await openNearby(page);
   await expect(cards(page)).toHaveCount(3);
   const second = await cardIds(page, 'nearby.card');

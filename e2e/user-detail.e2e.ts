@@ -2,12 +2,12 @@ import type { Locator, Page } from '@playwright/test';
 import { chinaToday, expect, test } from './fixtures';
 import { enterAsTourist } from './mainframe.helpers';
 import { enterSignedIn } from './store';
+import { closeMessage, dialogsOf, onMainFrame, onMyPage, seeMessage } from './pages';
 
 test.describe.configure({ mode: 'parallel' });
 
 const row = (page: Page, userId: number) => page.getByTestId('home.active.list').locator(`[data-user-id="${userId}"]`).first();
 const detail = (page: Page) => page.getByTestId('userDetail.page');
-const message = (page: Page) => page.getByTestId('dialog.message');
 const topRoute = (page: Page) => page.locator('[data-route][data-top="true"]');
 
 /** Opens a user's detail page from the home list and waits for the profile. */
@@ -110,8 +110,8 @@ test('"打招呼" opens the chat with a user of the other sex, and refuses one o
   await server.control('user', { id: 21, sex: 1 });
   await openUser(page, 21);
   await page.getByTestId('userDetail.greet').click();
-  await expect(message(page)).toContainText('同性用户不能聊天');
-  await page.getByTestId('dialog.message.ok').click();
+  await seeMessage(page, '同性用户不能聊天');
+  await closeMessage(page);
   await expect(topRoute(page)).toHaveAttribute('data-route', 'userDetail');
 });
 
@@ -136,29 +136,29 @@ test('more → block: the blacklist lists the user; the next switch unblocks, as
   await expect(blockRow).toHaveText('拉黑');
   await expectOnTop(page.getByTestId('userDetail.menu'));
   await blockRow.click();
-  await expect(message(page)).toHaveText(/拉黑成功/);
-  await expectOnTop(page.getByTestId('dialog.message.ok'));
+  await expect(dialogsOf(page).message).toHaveText(/拉黑成功/);
+  await expectOnTop(dialogsOf(page).messageOk);
   await expect(page.getByTestId('userDetail.menu')).toHaveCount(0);
-  await page.getByTestId('dialog.message.ok').click();
+  await closeMessage(page);
   expect(await blacklistIds()).toContain(21);
 
   await page.getByTestId('userDetail.more').click();
   await expect(blockRow).toHaveText('取消拉黑');
   await blockRow.click();
-  await expect(message(page)).toHaveText(/已取消拉黑/);
-  await page.getByTestId('dialog.message.ok').click();
+  await expect(dialogsOf(page).message).toHaveText(/已取消拉黑/);
+  await closeMessage(page);
   expect(await blacklistIds()).not.toContain(21);
 
   await page.getByTestId('userDetail.more').click();
   await expect(blockRow).toHaveText('拉黑');
   await blockRow.click();
-  await expect(message(page)).toHaveText(/拉黑成功/);
-  await page.getByTestId('dialog.message.ok').click();
+  await expect(dialogsOf(page).message).toHaveText(/拉黑成功/);
+  await closeMessage(page);
 
   await page.getByTestId('userDetail.back').click();
-  await page.getByTestId('mainFrame.tab.4').click();
-  await page.getByTestId('my.settings').click();
-  await page.getByTestId('mainFrame.drawer.entry.4').click();
+  await onMainFrame(page).tab(4).click();
+  await onMyPage(page).settings.click();
+  await onMainFrame(page).drawerEntry(4).click();
   await page.getByTestId('settings.blacklist').click();
   await expect(page.getByTestId('blacklist.row.21')).toContainText('栗子');
 });
@@ -170,10 +170,10 @@ test('a tourist gets the register prompt from the greeting and the more menu', a
   await first.click();
   await expect(detail(page)).toHaveAttribute('data-user', id!);
   await page.getByTestId('userDetail.greet').click();
-  await expect(page.getByTestId('dialog.register')).toBeVisible();
-  await page.getByTestId('dialog.register.close').click();
+  await expect(dialogsOf(page).register).toBeVisible();
+  await dialogsOf(page).registerClose.click();
   await page.getByTestId('userDetail.more').click();
-  await expect(page.getByTestId('dialog.register')).toBeVisible();
-  await page.getByTestId('dialog.register.close').click();
+  await expect(dialogsOf(page).register).toBeVisible();
+  await dialogsOf(page).registerClose.click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'userDetail');
 });

@@ -34,9 +34,21 @@ export class MessageCenterPage {
     return this.page.locator(`[data-testid="conversation.tile"][data-peer="${id}"]`);
   }
 
-  /** A tile's part: "conversation.summary", "conversation.badge", "conversation.time", "conversation.name"… */
-  tilePart(peer: number | string, part: string): Locator {
-    return this.tile(peer).getByTestId(part);
+  /** A tile's last-message summary, unread badge, time and name. */
+  summary(peer: number | string): Locator {
+    return this.tile(peer).getByTestId('conversation.summary');
+  }
+
+  badge(peer: number | string): Locator {
+    return this.tile(peer).getByTestId('conversation.badge');
+  }
+
+  time(peer: number | string): Locator {
+    return this.tile(peer).getByTestId('conversation.time');
+  }
+
+  name(peer: number | string): Locator {
+    return this.tile(peer).getByTestId('conversation.name');
   }
 
   /** The "删除" action behind a tile. */
@@ -46,6 +58,11 @@ export class MessageCenterPage {
 
   friend(userId: number): Locator {
     return this.page.locator(`[data-testid="friends.tile"][data-peer="kz_user${userId}"]`);
+  }
+
+  /** A friend row's part: "nick", "age", "constellation", "greet". */
+  friendPart(userId: number, part: 'nick' | 'age' | 'constellation' | 'greet'): Locator {
+    return this.friend(userId).getByTestId(`friends.${part}`);
   }
 
   async expectOpen(): Promise<void> {
@@ -96,3 +113,5 @@ export class MessageCenterPage {
     return peers.filter((p) => p !== 'kz_user1' && p !== 'kz_user2');
   }
 }
+
+export const onMessageCenter = (page: Page) => new MessageCenterPage(page);
