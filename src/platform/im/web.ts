@@ -38,7 +38,6 @@ export interface WebImSdkOptions {
 
 export type NetworkEvents = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
 
-
 const ok = <T>(data?: T): ImResult<T> => ({ code: 0, desc: '', ...(data === undefined ? {} : { data }) });
 const fail = <T = undefined>(code: number, desc: string, data?: T): ImResult<T> => ({ code, desc, ...(data === undefined ? {} : { data }) });
 
