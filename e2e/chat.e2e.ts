@@ -35,7 +35,9 @@ test('two users chat: emoji from the panel, the unread dot, a greeting line back
   await expect(cells).toHaveCount(139);
   await onChat(a).emoji('[微笑]').click();
   await onChat(a).emoji('[玫瑰]').click();
-  await expect(onChat(a).field).toHaveValue('你好[微笑][玫瑰]');
+  // The field draws the two as pictures after the typed text.
+  await expect(onChat(a).field).toHaveText('你好');
+  await expect(onChat(a).field.locator('img[data-emoji]')).toHaveCount(2);
   await onChat(a).send.click();
   await expect(rows(a)).toHaveCount(1);
   await expect(rows(a).first()).toHaveAttribute('data-own', 'true');
