@@ -93,6 +93,16 @@ describe('a swipeable page view', () => {
     expect(m!.find('made.second')!.dataset.made).toBe(second);
   });
 
+  it('a swipe that starts while the last one settles starts from the page it settles on', async () => {
+    const { controller, changes, view, settled } = await open();
+    await touchSwipe(view, 'left', { at: m!.find('long')! });
+    await touchSwipe(view, 'right', { at: m!.find('second')! });
+    await settled();
+    expect(controller.page).toBe(0);
+    expect(changes).toEqual([1, 0]);
+    expect(m!.find('first')!.getBoundingClientRect().left).toBe(view.getBoundingClientRect().left);
+  });
+
   it('swiping past the first page moves nothing', async () => {
     const { controller, changes, view, settled } = await open();
     await touchSwipe(view, 'right', { at: m!.find('long')! });

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { followSideSwipes } from '../../platform/ui';
 import type { PageController } from './PageController';
 import styles from './PageView.module.css';
@@ -90,10 +91,12 @@ export function PageView({ controller, pages, onPageChanged, swipeable = false, 
         settling = undefined;
         origin = controller.page;
         width = view.clientWidth || 1;
-        track.style.transition = 'none';
         trail = [{ t: performance.now(), dx: 0 }];
+        // The pages are laid out around the new origin before the track moves back to rest under them
+        // (a swipe may start while the last one still settles).
+        flushSync(() => setSwipe({ origin }));
+        track.style.transition = 'none';
         place(0);
-        setSwipe({ origin });
       },
       onMove: (dx) => {
         const now = performance.now();
