@@ -19,6 +19,8 @@ async function confirm(page: Page, ok: string): Promise<void> {
 }
 
 test('clear the history: "已清空全部消息", the chat is empty and the tile is gone, also after a reload', async ({ page, server, devServer }) => {
+  const chatPage = onChat(page);
+  const centerPage = onMessageCenter(page);
   const a = await openMessages(page, server, A_MOBILE, devServer.im);
   await server.control('im/send', { fromId: 11, toId: a, text: '清掉这些' });
   await server.control('im/send', { fromId: 11, toId: a, text: '还有这条' });
@@ -33,18 +35,18 @@ test('clear the history: "已清空全部消息", the chat is empty and the tile
   await closeMessage(page);
 
   await page.getByTestId('chatSettings.back').click();
-  await expect(onChat(page).root).toBeVisible();
-  await expect(onChat(page).rows).toHaveCount(0);
-  await onChat(page).back.click();
-  await expect(onMessageCenter(page).root).toBeVisible();
-  await expect(onMessageCenter(page).tile(20)).toBeVisible();
-  await expect(onMessageCenter(page).tile(11)).toHaveCount(0);
+  await expect(chatPage.root).toBeVisible();
+  await expect(chatPage.rows).toHaveCount(0);
+  await chatPage.back.click();
+  await expect(centerPage.root).toBeVisible();
+  await expect(centerPage.tile(20)).toBeVisible();
+  await expect(centerPage.tile(11)).toHaveCount(0);
 
   await page.reload();
   await expect(onMainFrame(page).root).toBeVisible();
   await onMainFrame(page).tab(3).click();
-  await expect(onMessageCenter(page).tile(20)).toBeVisible();
-  await expect(onMessageCenter(page).tile(11)).toHaveCount(0);
+  await expect(centerPage.tile(20)).toBeVisible();
+  await expect(centerPage.tile(11)).toHaveCount(0);
 });
 
 test('block: the peer’s next message is refused by the relay with the blacklist message; the page stays open', async ({ page, browser, server, devServer }) => {

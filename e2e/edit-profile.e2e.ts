@@ -12,51 +12,52 @@ type Profile = {
 };
 
 test('every change, a photo and a video are saved and seen by another account', async ({ page, server, browser }) => {
+  const editPage = onEditProfile(page);
   await openEditProfile(page, server);
-  await onEditProfile(page).nickInput.fill('阿杰改');
-  await onEditProfile(page).row('birthday').click();
+  await editPage.nickInput.fill('阿杰改');
+  await editPage.row('birthday').click();
   await pickOption(page, 'birthdayPicker.year', '1996');
   await pickOption(page, 'birthdayPicker.month', '8');
   await pickOption(page, 'birthdayPicker.day', '20');
   await page.getByTestId('picker.confirm').click();
-  await expect(onEditProfile(page).value('birthday')).toHaveText('1996-08-20');
-  await onEditProfile(page).tags.filter({ hasText: /^宅$/ }).click();
-  await onEditProfile(page).tags.filter({ hasText: /^吃货$/ }).click();
+  await expect(editPage.value('birthday')).toHaveText('1996-08-20');
+  await editPage.tags.filter({ hasText: /^宅$/ }).click();
+  await editPage.tags.filter({ hasText: /^吃货$/ }).click();
 
-  await onEditProfile(page).tab(2).click();
-  await onEditProfile(page).row('height').click();
+  await editPage.tab(2).click();
+  await editPage.row('height').click();
   await pickOption(page, 'heightPicker.column', '181cm');
   await page.getByTestId('picker.confirm').click();
-  await onEditProfile(page).row('weight').click();
+  await editPage.row('weight').click();
   await pickOption(page, 'weightPicker.column', '65.5Kg');
   await page.getByTestId('picker.confirm').click();
-  await expect(onEditProfile(page).value('weight')).toHaveText('65.5Kg');
-  await onEditProfile(page).row('aims').click();
+  await expect(editPage.value('weight')).toHaveText('65.5Kg');
+  await editPage.row('aims').click();
   await page.getByTestId('aimsSheet.option').filter({ hasText: '一起玩' }).click();
   await page.getByTestId('aimsSheet.confirm').click();
-  await expect(onEditProfile(page).row('aims.chip.more')).toHaveText('+2');
+  await expect(editPage.row('aims.chip.more')).toHaveText('+2');
 
-  await onEditProfile(page).tab(3).click();
-  await onEditProfile(page).row('address').click();
+  await editPage.tab(3).click();
+  await editPage.row('address').click();
   await pickOption(page, 'regionPicker.province', '广东省');
   await pickOption(page, 'regionPicker.city', '深圳市');
   await pickOption(page, 'regionPicker.district', '南山区');
   await page.getByTestId('picker.confirm').click();
-  await expect(onEditProfile(page).value('address')).toHaveText('广东省,深圳市,南山区');
+  await expect(editPage.value('address')).toHaveText('广东省,深圳市,南山区');
 
-  await onEditProfile(page).tab(1).click();
+  await editPage.tab(1).click();
   await expect(tiles(page)).toHaveCount(4);
   await addToAlbum(page, 'picture', PHOTO);
   await addToAlbum(page, 'video', VIDEO);
   await expect(tiles(page)).toHaveCount(6);
   await expect(tiles(page).nth(4)).toHaveAttribute('data-video', 'true');
-  await expect(onEditProfile(page).albumUploading).toHaveCount(0);
+  await expect(editPage.albumUploading).toHaveCount(0);
   await expect(page.getByTestId('mediaKind')).toHaveCount(0);
 
-  await onEditProfile(page).done.click();
-  await expect(onEditProfile(page).saved).toContainText('保存成功');
-  await onEditProfile(page).savedOk.click();
-  await expect(onEditProfile(page).root).toHaveCount(0);
+  await editPage.done.click();
+  await expect(editPage.saved).toContainText('保存成功');
+  await editPage.savedOk.click();
+  await expect(editPage.root).toHaveCount(0);
   await expect(onMyPage(page).nick).toHaveText('阿杰改');
 
   const other = await server.tokenFor('13800000002');
@@ -82,22 +83,23 @@ test('every change, a photo and a video are saved and seen by another account', 
 });
 
 test('a photo taken out while another uploads: the album keeps exactly the rest, in order', async ({ page, server }) => {
+  const editPage = onEditProfile(page);
   await openEditProfile(page, server);
-  await onEditProfile(page).tab(1).click();
+  await editPage.tab(1).click();
   const uploads = await holdUploads(page);
   await addToAlbum(page, 'picture', PHOTO);
   await addToAlbum(page, 'picture', { ...PHOTO, name: 'second.png' });
   await expect.poll(() => uploads.waiting()).toBe(2);
-  await expect(onEditProfile(page).albumUploading).toHaveCount(2);
+  await expect(editPage.albumUploading).toHaveCount(2);
   await uploads.fail(0);
-  await expect(onEditProfile(page).albumFailed).toHaveCount(1);
+  await expect(editPage.albumFailed).toHaveCount(1);
   await expectMessage(page, '上传文件失败');
   await expect(tiles(page)).toHaveCount(5);
   await uploads.release(1);
-  await expect(onEditProfile(page).albumUploading).toHaveCount(0);
+  await expect(editPage.albumUploading).toHaveCount(0);
   const before = (await server.api<Profile>('GET', 'v/q/self', await server.tokenFor('13800000001'))).data.albums.map((a) => a.url);
-  await onEditProfile(page).done.click();
-  await expect(onEditProfile(page).saved).toBeVisible();
+  await editPage.done.click();
+  await expect(editPage.saved).toBeVisible();
   const saved = await lastSavedProfile(server);
   expect(saved.albums.slice(0, 3).map((a) => a.url)).toEqual(before);
   expect(saved.albums).toHaveLength(4);
@@ -105,54 +107,58 @@ test('a photo taken out while another uploads: the album keeps exactly the rest,
 });
 
 test('with the upload sink failing the tile shows its failure and no local path is ever sent', async ({ page, server }) => {
+  const editPage = onEditProfile(page);
   await openEditProfile(page, server);
-  await onEditProfile(page).tab(1).click();
+  await editPage.tab(1).click();
   const uploads = await holdUploads(page);
   await addToAlbum(page, 'picture', PHOTO);
   await expect.poll(() => uploads.waiting()).toBe(1);
   await uploads.fail(0);
-  await expect(onEditProfile(page).albumFailed).toHaveCount(1);
+  await expect(editPage.albumFailed).toHaveCount(1);
   await expectMessage(page, '上传文件失败');
-  await expect(onEditProfile(page).albumFailed).toHaveCount(0);
+  await expect(editPage.albumFailed).toHaveCount(0);
 
   // A save while an upload runs waits for it; the failed tile is left out.
   await addToAlbum(page, 'picture', PHOTO);
   await expect.poll(() => uploads.waiting()).toBe(2);
-  await onEditProfile(page).done.click();
+  await editPage.done.click();
   await expect(dialogsOf(page).loading).toBeVisible();
   await uploads.fail(1);
-  await expect(onEditProfile(page).saved).toBeVisible();
+  await expect(editPage.saved).toBeVisible();
   const saved = await lastSavedProfile(server);
   expect(saved.albums).toHaveLength(3);
   for (const a of saved.albums) expect(a.url).toMatch(/^http:\/\//);
   expect(saved.url).toMatch(/^http:\/\//);
-  await onEditProfile(page).savedOk.click();
+  await editPage.savedOk.click();
   await expectMessage(page, '上传文件失败');
 });
 
 test('back with changes: "放弃保存" keeps everything as it was, also after a reload; "保存" saves', async ({ page, server }) => {
+  const myPage = onMyPage(page);
+  const editPage = onEditProfile(page);
+  const dialogs = dialogsOf(page);
   await openEditProfile(page, server);
-  await onEditProfile(page).nickInput.fill('不要了');
-  await onEditProfile(page).back.click();
-  await expect(dialogsOf(page).confirm).toContainText('是否保存并退出编辑资料');
-  await dialogsOf(page).confirmCancel.click();
-  await expect(onEditProfile(page).root).toHaveCount(0);
-  await expect(onMyPage(page).nick).toHaveText('阿杰');
+  await editPage.nickInput.fill('不要了');
+  await editPage.back.click();
+  await expect(dialogs.confirm).toContainText('是否保存并退出编辑资料');
+  await dialogs.confirmCancel.click();
+  await expect(editPage.root).toHaveCount(0);
+  await expect(myPage.nick).toHaveText('阿杰');
   await page.reload();
   await onMainFrame(page).tab(4).click();
-  await expect(onMyPage(page).nick).toHaveText('阿杰');
+  await expect(myPage.nick).toHaveText('阿杰');
   expect((await server.log('v/q/self')).filter((e) => e.method === 'PUT')).toHaveLength(0);
 
-  await onMyPage(page).edit.click();
-  await onEditProfile(page).nickInput.fill('要保存');
+  await myPage.edit.click();
+  await editPage.nickInput.fill('要保存');
   // The system back only asks, like the arrow.
   await page.goBack();
-  await expect(dialogsOf(page).confirm).toContainText('是否保存并退出编辑资料');
-  await expect(onEditProfile(page).root).toBeVisible();
-  await dialogsOf(page).confirmOk.click();
-  await expect(onEditProfile(page).saved).toBeVisible();
-  await onEditProfile(page).savedOk.click();
-  await expect(onMyPage(page).nick).toHaveText('要保存');
+  await expect(dialogs.confirm).toContainText('是否保存并退出编辑资料');
+  await expect(editPage.root).toBeVisible();
+  await dialogs.confirmOk.click();
+  await expect(editPage.saved).toBeVisible();
+  await editPage.savedOk.click();
+  await expect(myPage.nick).toHaveText('要保存');
   const self = await server.api<Profile>('GET', 'v/q/self', await server.tokenFor('13800000001'));
   expect(self.data.nick).toBe('要保存');
 });

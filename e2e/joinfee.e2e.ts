@@ -76,15 +76,16 @@ test.describe('the paid join page', () => {
 });
 
 test('a new number: SMS sign-in, the four steps, the join fee, the main frame; a reload lands in the main frame', async ({ page, server }) => {
+  const signIn = onSignIn(page);
   const phone = '13712340012';
   await server.control('signup', { feeRequired: true });
   await laterLaunch(page);
   await openPhoneLogin(page, phone);
-  await onSignIn(page).getCode.click();
-  await expect(onSignIn(page).getCode).toHaveText(/重新获取\(\d+\)/);
+  await signIn.getCode.click();
+  await expect(signIn.getCode).toHaveText(/重新获取\(\d+\)/);
   const sms = await server.control<{ code: string }>(`sms?mobile=${phone}`, undefined, 'GET');
-  await onSignIn(page).code.fill(sms.code);
-  await onSignIn(page).submit.click();
+  await signIn.code.fill(sms.code);
+  await signIn.submit.click();
 
   const next = page.getByTestId('profileStep.submit');
   await expect(page.getByTestId('profileStep1')).toBeVisible();
@@ -111,5 +112,5 @@ test('a new number: SMS sign-in, the four steps, the join fee, the main frame; a
 
   await page.reload();
   await expect(onMainFrame(page).root).toBeVisible();
-  await expect(onSignIn(page).login).toHaveCount(0);
+  await expect(signIn.login).toHaveCount(0);
 });

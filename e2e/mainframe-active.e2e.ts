@@ -108,16 +108,17 @@ test('a row opens the user detail page with that user', async ({ page, server })
 });
 
 test('a tourist at the end of a finished list gets one register prompt', async ({ page }) => {
+  const dialogs = dialogsOf(page);
   await smallPages(page, 100);
   await enterAsTourist(page);
   await expect(rows(page).first()).toBeVisible();
   await expect(footer(page)).toHaveAttribute('data-state', 'noMore');
   await scrollToEnd(page);
-  await expect(dialogsOf(page).register).toHaveCount(1);
-  await dialogsOf(page).registerClose.click();
+  await expect(dialogs.register).toHaveCount(1);
+  await dialogs.registerClose.click();
   await page.mouse.move(195, 400);
   await page.mouse.wheel(0, 400);
   // The list hears a scroll in the next animation frame; two frames later it has answered it.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))));
-  await expect(dialogsOf(page).register).toHaveCount(0);
+  await expect(dialogs.register).toHaveCount(0);
 });

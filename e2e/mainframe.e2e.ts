@@ -5,21 +5,22 @@ import { dialogsOf, onChat, onMainFrame, onMyPage } from './pages';
 
 test.describe('main frame tabs', () => {
   test('a tourist gets the register prompt on the guarded tabs and stays; 广场 and 首页 switch at once', async ({ page, server }) => {
+    const dialogs = dialogsOf(page);
     await enterAsTourist(page);
     await expectTab(page, 0);
     for (const i of [2, 3, 4]) {
       await tab(page, i).click();
-      const prompt = dialogsOf(page).register;
+      const prompt = dialogs.register;
       await expect(prompt).toBeVisible();
       await expect(prompt).toContainText('认识更多有趣的ta');
-      await dialogsOf(page).registerClose.click();
+      await dialogs.registerClose.click();
       await expect(prompt).toHaveCount(0);
       await expectTab(page, 0);
     }
     await tab(page, 1).click();
     await expectTab(page, 1);
     await expect(page.getByTestId('square.tab')).toBeVisible();
-    await expect(dialogsOf(page).register).toHaveCount(0);
+    await expect(dialogs.register).toHaveCount(0);
     await tab(page, 0).click();
     await expectTab(page, 0);
     await expect(page.getByTestId('home.tab')).toBeVisible();
@@ -42,26 +43,27 @@ test.describe('main frame tabs', () => {
 
 test.describe('the back action in the main frame', () => {
   test('asks "是否退出Varelle？": "取消" and a back on the question stay; "退出" closes the app', async ({ page, server }) => {
+    const mainFrame = onMainFrame(page);
     await enterSignedIn(page, server, '13800000001');
-    const question = onMainFrame(page).exit;
+    const question = mainFrame.exit;
     await systemBackAtRoot(page);
     await expect(question).toBeVisible();
     await expect(question).toContainText('是否退出Varelle？');
-    await expect(onMainFrame(page).exitQuit).toHaveText('退出');
-    await onMainFrame(page).exitStay.click();
+    await expect(mainFrame.exitQuit).toHaveText('退出');
+    await mainFrame.exitStay.click();
     await expect(question).toHaveCount(0);
-    await expect(onMainFrame(page).root).toBeVisible();
+    await expect(mainFrame.root).toBeVisible();
 
     await systemBackAtRoot(page);
     await expect(question).toBeVisible();
     await page.goBack();
     await expect(question).toHaveCount(0);
-    await expect(onMainFrame(page).root).toBeVisible();
+    await expect(mainFrame.root).toBeVisible();
 
     await systemBackAtRoot(page);
-    await onMainFrame(page).exitQuit.click();
+    await mainFrame.exitQuit.click();
     await expect(page.getByTestId('app.closed')).toBeVisible();
-    await expect(onMainFrame(page).root).toHaveCount(0);
+    await expect(mainFrame.root).toHaveCount(0);
   });
 
   test('closes the open drawer first', async ({ page, server }) => {
@@ -80,16 +82,17 @@ test.describe('the back action in the main frame', () => {
   });
 
   test('the drawer\'s 客服 opens the customer-service chat; back returns to my page', async ({ page, server }) => {
+    const chatPage = onChat(page);
     await enterSignedIn(page, server, '13800000001');
     await tab(page, 4).click();
     await onMyPage(page).settings.click();
     await onMainFrame(page).drawerEntry(3).click();
-    await expect(onChat(page).root).toBeVisible();
-    await expect(onChat(page).root).toHaveAttribute('data-peer', 'kz_user2');
-    await expect(onChat(page).title).toHaveText('客服');
+    await expect(chatPage.root).toBeVisible();
+    await expect(chatPage.root).toHaveAttribute('data-peer', 'kz_user2');
+    await expect(chatPage.title).toHaveText('客服');
     await expect(onMainFrame(page).drawer).toHaveCount(0);
     await page.goBack();
-    await expect(onChat(page).root).toHaveCount(0);
+    await expect(chatPage.root).toHaveCount(0);
     await expectTab(page, 4);
   });
 });

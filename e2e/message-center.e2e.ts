@@ -37,43 +37,45 @@ async function nextSecond(): Promise<void> {
 }
 
 test('the list stays live: a new peer message moves its tile to the top without a reload', async ({ page, server, devServer }) => {
+  const centerPage = onMessageCenter(page);
   const a = await openMessages(page, server, A_MOBILE, devServer.im);
   await server.control('im/send', { fromId: 11, toId: a, text: '第一条' });
   await nextSecond();
   await server.control('im/send', { fromId: 13, toId: a, text: '第二条' });
-  await expect.poll(async () => (await onMessageCenter(page).peerOrder()).slice(0, 2)).toEqual(['kz_user13', 'kz_user11']);
+  await expect.poll(async () => (await centerPage.peerOrder()).slice(0, 2)).toEqual(['kz_user13', 'kz_user11']);
   await nextSecond();
   await server.control('im/send', { fromId: 11, toId: a, text: '又来了' });
-  await expect.poll(async () => (await onMessageCenter(page).peerOrder()).slice(0, 2)).toEqual(['kz_user11', 'kz_user13']);
-  await expect(onMessageCenter(page).summary(11)).toHaveText('又来了');
+  await expect.poll(async () => (await centerPage.peerOrder()).slice(0, 2)).toEqual(['kz_user11', 'kz_user13']);
+  await expect(centerPage.summary(11)).toHaveText('又来了');
 });
 
 test('slide a tile and delete: it leaves the list and stays gone after a reload', async ({ page, server, devServer }) => {
+  const centerPage = onMessageCenter(page);
   const a = await openMessages(page, server, A_MOBILE, devServer.im);
   await server.control('im/send', { fromId: 11, toId: a, text: '删掉我' });
   await server.control('im/send', { fromId: 13, toId: a, text: '留着我' });
-  await expect(onMessageCenter(page).tile(11)).toBeVisible();
-  await expect(onMessageCenter(page).tile(13)).toBeVisible();
+  await expect(centerPage.tile(11)).toBeVisible();
+  await expect(centerPage.tile(13)).toBeVisible();
 
-  await onMessageCenter(page).slideOpen(11);
-  const remove = onMessageCenter(page).deleteOf(11);
+  await centerPage.slideOpen(11);
+  const remove = centerPage.deleteOf(11);
   await expect(remove).toBeVisible();
   await expect(remove).toContainText('删除');
   await page.screenshot({ path: 'test-results/message-center-slide.png' });
   await remove.click();
   await seeMessage(page, '删除成功');
-  await expect(onMessageCenter(page).tile(11)).toHaveCount(0);
+  await expect(centerPage.tile(11)).toHaveCount(0);
   await closeMessage(page);
 
   await page.reload();
   await expect(onMainFrame(page).root).toBeVisible();
   await tab(page, 3).click();
-  await expect(onMessageCenter(page).tile(13)).toBeVisible();
-  await expect(onMessageCenter(page).tile(11)).toHaveCount(0);
+  await expect(centerPage.tile(13)).toBeVisible();
+  await expect(centerPage.tile(11)).toHaveCount(0);
   // A new message brings the conversation back.
   await expect.poll(() => devServer.im.isOnline(`kz_user${a}`)).toBe(true);
   await server.control('im/send', { fromId: 11, toId: a, text: '我又来了' });
-  await expect(onMessageCenter(page).tile(11)).toBeVisible();
+  await expect(centerPage.tile(11)).toBeVisible();
 });
 
 test('the friend list shows the friends with their names and opens the chat', async ({ page, server, devServer }) => {
@@ -96,18 +98,19 @@ test('a tourist never reaches the 消息 tab', async ({ page }) => {
 });
 
 test('a long list draws the rows in view and the rest as it scrolls', async ({ page, server, devServer }) => {
+  const centerPage = onMessageCenter(page);
   const a = await openMessages(page, server, A_MOBILE, devServer.im);
   for (let id = 101; id <= 130; id++) await server.control('im/send', { fromId: id, toId: a, text: `来自${id}` });
-  const list = onMessageCenter(page).list;
+  const list = centerPage.list;
   // Room for all thirty tiles, but only those in view (and a few beyond) are drawn.
   await expect.poll(() => list.evaluate((el) => el.scrollHeight)).toBeGreaterThanOrEqual(30 * 70);
-  const top = await onMessageCenter(page).peerOrder();
+  const top = await centerPage.peerOrder();
   expect(top.length).toBeLessThan(30);
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect.poll(async () => (await onMessageCenter(page).peerOrder()).some((p) => !top.includes(p))).toBe(true);
-  const bottom = await onMessageCenter(page).peerOrder();
+  await expect.poll(async () => (await centerPage.peerOrder()).some((p) => !top.includes(p))).toBe(true);
+  const bottom = await centerPage.peerOrder();
   expect(new Set([...top, ...bottom]).size).toBeGreaterThan(top.length);
-  await expect(onMessageCenter(page).tiles.last()).toBeInViewport();
+  await expect(centerPage.tiles.last()).toBeInViewport();
 });
 
 test('a touch swipe moves between "消息" and "好友"; scrolling a long list and sliding a row leave the page', async ({ page, server, devServer }) => {

@@ -67,6 +67,8 @@ test('a VIP gets the next batch without coins after the normal free uses', async
 });
 
 test('a second account signing in on the same browser sees none of the first account\'s cards', async ({ page, server }) => {
+  const signIn = onSignIn(page);
+  const mainFrame = onMainFrame(page);
   await enterSignedIn(page, server, '13800000001');
   await openNearby(page);
   await expect(cards(page)).toHaveCount(3);
@@ -74,20 +76,20 @@ test('a second account signing in on the same browser sees none of the first acc
   // The batch is kept a second after it arrived.
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.MATCH-USER'))).not.toBeNull();
 
-  await onMainFrame(page).tab(4).click();
+  await mainFrame.tab(4).click();
   await onMyPage(page).settings.click();
-  await onMainFrame(page).drawerEntry(4).click();
+  await mainFrame.drawerEntry(4).click();
   await page.getByTestId('settings.logout').click();
   await dialogsOf(page).confirmOk.click();
-  await expect(onSignIn(page).launch).toBeVisible();
+  await expect(signIn.launch).toBeVisible();
 
   await server.clearLog();
-  await onSignIn(page).login.click();
-  await onSignIn(page).phone.fill('13800000004');
-  await onSignIn(page).getCode.click();
-  await onSignIn(page).code.fill('1234');
-  await onSignIn(page).submit.click();
-  await expect(onMainFrame(page).root).toBeVisible();
+  await signIn.login.click();
+  await signIn.phone.fill('13800000004');
+  await signIn.getCode.click();
+  await signIn.code.fill('1234');
+  await signIn.submit.click();
+  await expect(mainFrame.root).toBeVisible();
   await openNearby(page);
   await expect(cards(page)).toHaveCount(3);
   const second = await cardIds(page, 'nearby.card');

@@ -85,6 +85,7 @@ test('a dating post is signed up for with coins, and its author chooses the appl
 });
 
 test('a tourist reads the dating posts to their end and is then invited to register; a member is not', async ({ page, server }) => {
+  const dialogs = dialogsOf(page);
   await enterAsTourist(page);
   await openSquare(page, 1);
   await expect(page.getByTestId('appointments.card.0')).toBeVisible();
@@ -94,11 +95,11 @@ test('a tourist reads the dating posts to their end and is then invited to regis
   }
   await expect(page.getByTestId('appointments').getByTestId('list.footer')).toHaveAttribute('data-state', 'noMore');
   await scrollListToEnd(page, 'appointments');
-  await expect(dialogsOf(page).register).toBeVisible();
-  await dialogsOf(page).registerClose.click();
+  await expect(dialogs.register).toBeVisible();
+  await dialogs.registerClose.click();
   await page.getByTestId('appointments.card.0.apply').click();
-  await expect(dialogsOf(page).register).toBeVisible();
-  await dialogsOf(page).registerClose.click();
+  await expect(dialogs.register).toBeVisible();
+  await dialogs.registerClose.click();
   expect(await server.log('sign-up')).toEqual([]);
 });
 

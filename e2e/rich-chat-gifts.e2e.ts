@@ -10,17 +10,18 @@ const A = '13800000001';
 const B = '13800000002';
 
 test('A gives B a gift: charged once, B sees its picture in the chat and among the received gifts', async ({ page, server, browser }) => {
+  const chatPage = onChat(page);
   const a = await enterSignedIn(page, server, A);
   await openChat(page, 11);
   await tapTool(page, 'gift');
-  const sheet = onChat(page).gifts;
+  const sheet = chatPage.gifts;
   await expect(sheet).toContainText('礼物列表');
-  await expect(onChat(page).giftCell(3)).toContainText('蛋糕');
+  await expect(chatPage.giftCell(3)).toContainText('蛋糕');
   await page.screenshot({ path: test.info().outputPath('gift-sheet.png') });
-  await onChat(page).giftCell(3).click();
-  await onChat(page).giveGift.click();
+  await chatPage.giftCell(3).click();
+  await chatPage.giveGift.click();
   await expect(sheet).toHaveCount(0);
-  const own = page.locator('[data-testid="chat.row"]').filter({ has: onChat(page).bubbles('gift') }).last();
+  const own = page.locator('[data-testid="chat.row"]').filter({ has: chatPage.bubbles('gift') }).last();
   await expect(own.getByTestId('chat.bubble.gift')).toHaveAttribute('src', 'assets/m/gift/4.png');
   await expect(own.getByTestId('chat.bubble.gift')).toHaveAttribute('alt', '蛋糕');
   await expect.poll(() => backendCoins(server, a.token)).toBe(200 - 66);
@@ -41,20 +42,21 @@ test('A gives B a gift: charged once, B sees its picture in the chat and among t
   // The received gift in B's coin history, the given one in A's.
   expect(await coinHistoryNames(b)).toContain('获赠');
   await b.context().close();
-  await onChat(page).back.click();
+  await chatPage.back.click();
   await page.getByTestId('userDetail.back').click();
   expect(await coinHistoryNames(page)).toContain('赠送');
 });
 
 test('A sends B a business card after the confirm with the real price; the charge holds after a resume', async ({ page, server, browser }) => {
+  const dialogs = dialogsOf(page);
   await server.control('price', { model: 'MODEL:CARD', crystal: 30 });
   const a = await enterSignedIn(page, server, A);
   const cardsBefore = (await coinRecords(server, a.token)).filter((r) => r.type === 10).length;
   await openChat(page, 11);
   await tapTool(page, 'card');
-  await expect(dialogsOf(page).confirm).toContainText('发送名片需要30金币');
-  await expect(dialogsOf(page).confirm).toContainText('是否发送？');
-  await dialogsOf(page).confirmOk.click();
+  await expect(dialogs.confirm).toContainText('发送名片需要30金币');
+  await expect(dialogs.confirm).toContainText('是否发送？');
+  await dialogs.confirmOk.click();
   const card = onChat(page).bubbles('card').last();
   await expect(card).toContainText('分享的名片');
   await expect(card).toContainText('阿杰');
@@ -82,16 +84,18 @@ test('A sends B a business card after the confirm with the real price; the charg
 });
 
 test('"取消" on the card confirm sends nothing', async ({ page, server, devServer }) => {
+  const chatPage = onChat(page);
+  const dialogs = dialogsOf(page);
   const a = await enterSignedIn(page, server, A);
   await openChat(page, 11);
   await tapTool(page, 'card');
-  await expect(dialogsOf(page).confirm).toContainText('发送名片需要20金币');
-  await dialogsOf(page).confirmCancel.click();
-  await expect(dialogsOf(page).confirm).toHaveCount(0);
+  await expect(dialogs.confirm).toContainText('发送名片需要20金币');
+  await dialogs.confirmCancel.click();
+  await expect(dialogs.confirm).toHaveCount(0);
   // The text send that follows is the first message the relay sees.
-  await onChat(page).field.fill('你好');
-  await onChat(page).send.click();
+  await chatPage.field.fill('你好');
+  await chatPage.send.click();
   await expect.poll(() => devServer.im.messageLog).toEqual(['im message kz_user10 -> kz_user11']);
-  await expect(onChat(page).bubbles('card')).toHaveCount(0);
+  await expect(chatPage.bubbles('card')).toHaveCount(0);
   expect(await backendCoins(server, a.token)).toBe(200);
 });

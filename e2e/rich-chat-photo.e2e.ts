@@ -33,6 +33,7 @@ test('A sends B a picture from the album: B sees it, and a tap opens it full scr
 });
 
 test('backing out of the album sends nothing and says nothing', async ({ page, server, devServer }) => {
+  const chatPage = onChat(page);
   await enterSignedIn(page, server, '13800000001');
   await openChat(page, 11);
   await tapTool(page, 'photo');
@@ -43,9 +44,9 @@ test('backing out of the album sends nothing and says nothing', async ({ page, s
   await page.getByTestId('platform.file-input').dispatchEvent('cancel');
   await expect(page.getByTestId('photoSource')).toHaveCount(0);
   await expectNoMessage(page);
-  await onChat(page).field.fill('在吗');
-  await onChat(page).send.click();
+  await chatPage.field.fill('在吗');
+  await chatPage.send.click();
   await expect.poll(() => devServer.im.messageLog).toEqual(['im message kz_user10 -> kz_user11']);
-  await expect(onChat(page).bubbles('image')).toHaveCount(0);
+  await expect(chatPage.bubbles('image')).toHaveCount(0);
   expect(await server.log('/upload')).toHaveLength(0);
 });

@@ -29,16 +29,17 @@ async function openAbout(page: Page): Promise<void> {
 }
 
 test('logout returns to the launch page with one-tap sign-in, which signs in again', async ({ page, server }) => {
+  const signIn = onSignIn(page);
   await enterSignedIn(page, server, '13800000001');
   await openSettings(page);
   await expect(page.getByTestId('settings.rows').locator(':scope > button')).toHaveCount(6);
   await page.getByTestId('settings.logout').click();
   await expect(dialogsOf(page).confirm).toContainText('确定要退出吗?');
   await dialogsOf(page).confirmOk.click();
-  await expect(onSignIn(page).launch).toBeVisible();
-  await expect(onSignIn(page).mobile).toHaveText('138****0001');
-  await expect(onSignIn(page).oneKey).toBeVisible();
-  await onSignIn(page).oneKey.click();
+  await expect(signIn.launch).toBeVisible();
+  await expect(signIn.mobile).toHaveText('138****0001');
+  await expect(signIn.oneKey).toBeVisible();
+  await signIn.oneKey.click();
   await expect(onMainFrame(page).root).toBeVisible();
   expect(await server.log('pair/one/key')).toHaveLength(1);
 });

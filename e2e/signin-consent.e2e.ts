@@ -4,13 +4,14 @@ import { onMainFrame, onSignIn } from './pages';
 
 test.describe('first launch consent', () => {
   test('asks for consent before anything else and checks no version', async ({ page, server }) => {
+    const signIn = onSignIn(page);
     await page.goto('/');
-    const consent = onSignIn(page).consent;
+    const consent = signIn.consent;
     await expect(consent).toBeVisible();
     await expect(consent).toContainText('欢迎使用Varelle');
     await expect(consent).toContainText('请确保你已满18岁并认真阅读《用户协议》《用户隐私政策》');
-    await expect(onSignIn(page).consentAgree).toHaveText('同意');
-    await expect(onSignIn(page).consentReject).toHaveText('不同意并退出APP');
+    await expect(signIn.consentAgree).toHaveText('同意');
+    await expect(signIn.consentReject).toHaveText('不同意并退出APP');
     // The barrier does not close it.
     await page.mouse.click(10, 10);
     await expect(consent).toBeVisible();
@@ -19,21 +20,22 @@ test.describe('first launch consent', () => {
   });
 
   test('its links open the agreement pages above it, and it is still there after back', async ({ page }) => {
+    const signIn = onSignIn(page);
     await page.goto('/');
-    await expect(onSignIn(page).consent).toBeVisible();
+    await expect(signIn.consent).toBeVisible();
 
-    await onSignIn(page).consentRegister.click();
+    await signIn.consentRegister.click();
     await expect(page.getByTestId('webPage')).toBeVisible();
     await expect(page.getByTestId('webPage.title')).not.toHaveText('');
     await page.getByTestId('webPage.back').click();
     await expect(page.getByTestId('webPage')).toHaveCount(0);
-    await expect(onSignIn(page).consent).toBeVisible();
+    await expect(signIn.consent).toBeVisible();
 
-    await onSignIn(page).consentPrivacy.click();
+    await signIn.consentPrivacy.click();
     await expect(page.getByTestId('webPage')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('webPage')).toHaveCount(0);
-    await expect(onSignIn(page).consent).toBeVisible();
+    await expect(signIn.consent).toBeVisible();
   });
 
   test('"不同意并退出APP" ends the app', async ({ page }) => {

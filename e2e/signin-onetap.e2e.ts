@@ -5,12 +5,13 @@ import { onMainFrame, onSignIn } from './pages';
 
 test.describe('one-tap sign-in with the stored number', () => {
   test('a stored account shows its masked number and enters the main frame with one tap', async ({ page, server }) => {
+    const signIn = onSignIn(page);
     const token = await server.tokenFor('13800000001');
     await laterLaunch(page, { TOKEN: token, mobile: '13800000001', userId: 10, isLogin: false });
     await page.goto('/');
-    await expect(onSignIn(page).mobile).toHaveText('138****0001');
-    await expect(onSignIn(page).mobile).toBeVisible();
-    const oneKey = onSignIn(page).oneKey;
+    await expect(signIn.mobile).toHaveText('138****0001');
+    await expect(signIn.mobile).toBeVisible();
+    const oneKey = signIn.oneKey;
     await expect(oneKey).toHaveText('本号码一键登录');
     await expect(oneKey).toHaveCSS('opacity', '1');
     await oneKey.click({ clickCount: 2 });
@@ -34,11 +35,12 @@ test.describe('one-tap sign-in with the stored number', () => {
   });
 
   test('without a stored number the one-tap place acts like "登录/注册"', async ({ page }) => {
+    const signIn = onSignIn(page);
     await laterLaunch(page);
     await page.goto('/');
-    await expect(onSignIn(page).oneKey).toHaveAttribute('data-shown', 'false');
-    await expect(onSignIn(page).mobile).toBeHidden();
-    await onSignIn(page).oneKey.click();
-    await expect(onSignIn(page).agreement).toBeVisible();
+    await expect(signIn.oneKey).toHaveAttribute('data-shown', 'false');
+    await expect(signIn.mobile).toBeHidden();
+    await signIn.oneKey.click();
+    await expect(signIn.agreement).toBeVisible();
   });
 });

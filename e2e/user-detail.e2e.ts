@@ -136,7 +136,7 @@ test('more → block: the blacklist lists the user; the next switch unblocks, as
   await expect(blockRow).toHaveText('拉黑');
   await expectOnTop(page.getByTestId('userDetail.menu'));
   await blockRow.click();
-  await expect(dialogsOf(page).message).toHaveText(/拉黑成功/);
+  await seeMessage(page, /拉黑成功/);
   await expectOnTop(dialogsOf(page).messageOk);
   await expect(page.getByTestId('userDetail.menu')).toHaveCount(0);
   await closeMessage(page);
@@ -145,14 +145,14 @@ test('more → block: the blacklist lists the user; the next switch unblocks, as
   await page.getByTestId('userDetail.more').click();
   await expect(blockRow).toHaveText('取消拉黑');
   await blockRow.click();
-  await expect(dialogsOf(page).message).toHaveText(/已取消拉黑/);
+  await seeMessage(page, /已取消拉黑/);
   await closeMessage(page);
   expect(await blacklistIds()).not.toContain(21);
 
   await page.getByTestId('userDetail.more').click();
   await expect(blockRow).toHaveText('拉黑');
   await blockRow.click();
-  await expect(dialogsOf(page).message).toHaveText(/拉黑成功/);
+  await seeMessage(page, /拉黑成功/);
   await closeMessage(page);
 
   await page.getByTestId('userDetail.back').click();
@@ -164,16 +164,17 @@ test('more → block: the blacklist lists the user; the next switch unblocks, as
 });
 
 test('a tourist gets the register prompt from the greeting and the more menu', async ({ page }) => {
+  const dialogs = dialogsOf(page);
   await enterAsTourist(page);
   const first = page.getByTestId('home.active.list').locator('[data-user-id]').first();
   const id = await first.getAttribute('data-user-id');
   await first.click();
   await expect(detail(page)).toHaveAttribute('data-user', id!);
   await page.getByTestId('userDetail.greet').click();
-  await expect(dialogsOf(page).register).toBeVisible();
-  await dialogsOf(page).registerClose.click();
+  await expect(dialogs.register).toBeVisible();
+  await dialogs.registerClose.click();
   await page.getByTestId('userDetail.more').click();
-  await expect(dialogsOf(page).register).toBeVisible();
-  await dialogsOf(page).registerClose.click();
+  await expect(dialogs.register).toBeVisible();
+  await dialogs.registerClose.click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'userDetail');
 });

@@ -36,20 +36,21 @@ async function pickMonth(page: Page, year: number, month: number): Promise<void>
 }
 
 test('recharge: the second package through WeChat Pay raises the balance on the page and on my page; the month shows the "充值" row', async ({ page, server }) => {
+  const walletPage = onWallet(page);
   const lines = lifecycleLines(page);
   await openMyPage(page, server, '13800000001'); // user 10, 200 coins
   await onMyPage(page).coins.click();
   await expect(route(page, 'recharge')).toBeVisible();
-  await expect(onWallet(page).balance).toHaveText('200');
-  await expect(onWallet(page).package(0)).toHaveAttribute('aria-pressed', 'true');
-  await expect(onWallet(page).packagePart(1, 'number')).toHaveText('300');
-  await expect(onWallet(page).packagePart(1, 'price')).toHaveText('￥30.0');
-  await expect(onWallet(page).package(0)).toHaveCSS('background-color', 'rgb(94, 68, 217)');
-  await expect(onWallet(page).package(1)).toHaveCSS('background-color', 'rgb(42, 33, 70)');
+  await expect(walletPage.balance).toHaveText('200');
+  await expect(walletPage.package(0)).toHaveAttribute('aria-pressed', 'true');
+  await expect(walletPage.packagePart(1, 'number')).toHaveText('300');
+  await expect(walletPage.packagePart(1, 'price')).toHaveText('￥30.0');
+  await expect(walletPage.package(0)).toHaveCSS('background-color', 'rgb(94, 68, 217)');
+  await expect(walletPage.package(1)).toHaveCSS('background-color', 'rgb(42, 33, 70)');
   await page.screenshot({ path: test.info().outputPath('recharge.png') });
 
   // This month's income before the purchase.
-  await onWallet(page).history.click();
+  await walletPage.history.click();
   await expect(route(page, 'coinHistory')).toBeVisible();
   const now = chinaMonth(0);
   await expect(page.getByTestId('coinHistory.month.month')).toHaveText(String(now.month));
@@ -59,16 +60,16 @@ test('recharge: the second package through WeChat Pay raises the balance on the 
   await page.getByTestId('coinHistory.back').click();
   await expect(route(page, 'coinHistory')).toHaveCount(0);
 
-  await onWallet(page).package(1).click();
-  await expect(onWallet(page).package(1)).toHaveAttribute('aria-pressed', 'true');
-  await expect(onWallet(page).wechat).toHaveAttribute('aria-pressed', 'true');
-  await onWallet(page).pay.click();
+  await walletPage.package(1).click();
+  await expect(walletPage.package(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect(walletPage.wechat).toHaveAttribute('aria-pressed', 'true');
+  await walletPage.pay.click();
   await expect(page.getByTestId('wallet.sheet')).toHaveAttribute('data-wallet', 'wechat');
   await expect(page.getByTestId('wallet.sheet.amount')).toHaveText('￥30.00');
   await page.getByTestId('wallet.sheet.confirm').click();
 
   // 300 coins and the package's bonus of 30.
-  await expect(onWallet(page).balance).toHaveText('530');
+  await expect(walletPage.balance).toHaveText('530');
   await seeMessage(page, '充值成功');
   expect(lines).toEqual(['应用已进入后台', '应用已重新进入前台']);
   expect(await walletPays(server)).toHaveLength(1);
@@ -76,7 +77,7 @@ test('recharge: the second package through WeChat Pay raises the balance on the 
   await closeMessage(page);
   await expectNoMessage(page);
 
-  await onWallet(page).history.click();
+  await walletPage.history.click();
   await expect(page.locator('[data-testid="coinHistory.row"][data-type="4"]')).toHaveCount(rechargesBefore + 1);
   const newest = page.getByTestId('coinHistory.row').first();
   await expect(newest.getByTestId('coinHistory.row.name')).toHaveText('充值');
@@ -84,7 +85,7 @@ test('recharge: the second package through WeChat Pay raises the balance on the 
   await expect(page.getByTestId('coinHistory.income')).toHaveText(String(incomeBefore + 330));
 
   await page.getByTestId('coinHistory.back').click();
-  await onWallet(page).back.click();
+  await walletPage.back.click();
   await expect(onMyPage(page).coinsBalance).toHaveText('530');
 });
 

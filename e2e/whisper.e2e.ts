@@ -53,6 +53,7 @@ test('no free pick left (101200): the paywall, and its coins pick again', async 
 });
 
 test('coins short for a paid throw: "金币不足发送悄悄话失败"; a recharge through the wallet throws the line again', async ({ page, server }) => {
+  const rechargeSheet = onRechargeSheet(page);
   await server.control('usage', { mobile: '13800000001', model: 'bottle', used: 3 });
   await server.control('user', { mobile: '13800000001', coins: 15 });
   await enterSignedIn(page, server, '13800000001');
@@ -66,13 +67,13 @@ test('coins short for a paid throw: "金币不足发送悄悄话失败"; a recha
   await page.getByTestId('paywall.coins').click();
   await expect(dialogsOf(page).confirm).toContainText('金币不足发送悄悄话失败');
   await dialogsOf(page).confirmOk.click();
-  await onRechargeSheet(page).package(0).click();
-  await onRechargeSheet(page).pay.click();
+  await rechargeSheet.package(0).click();
+  await rechargeSheet.pay.click();
   await page.getByTestId('wallet.sheet.confirm').click();
   await seeMessage(page, '充值成功');
   await closeMessage(page);
   await seeMessage(page, '悄悄话发送成功');
-  await expect(onRechargeSheet(page).root).toHaveCount(0);
+  await expect(rechargeSheet.root).toHaveCount(0);
   const tosses = (await server.log('pair/bottles/toss')).map((e) => JSON.parse(e.body as string) as { content: string; useCrystal: boolean });
   expect(tosses).toEqual([
     { content: '有人在吗', useCrystal: false },
