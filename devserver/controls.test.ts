@@ -67,16 +67,16 @@ describe('the payment sandbox', () => {
 });
 
 describe('the Host header', () => {
-  it('is answered for loopback names and refused for any other, before CORS and every route', async () => {
+  it('is answered for addresses and localhost and refused for any other name, before CORS and every route', async () => {
     const server = await start();
     const port = new URL(server.url).port;
-    for (const host of [`127.0.0.1:${port}`, `localhost:${port}`, `LOCALHOST:${port}`, `[::1]:${port}`, 'localhost']) {
+    for (const host of [`127.0.0.1:${port}`, `localhost:${port}`, `LOCALHOST:${port}`, `[::1]:${port}`, 'localhost', `10.0.2.2:${port}`, `app.localhost:${port}`]) {
       expect((await withHost(server, host, '/api/pair/agreement')).status, host).toBe(200);
     }
     const agreement = await withHost(server, `localhost:${port}`, '/api/pair/agreement');
     expect((JSON.parse(agreement.body) as { data: { url: string }[] }).data[0].url).toMatch(new RegExp(`^http://localhost:${port}/pages/`));
 
-    for (const host of [`evil.example:${port}`, `127.0.0.1.evil.example:${port}`, `localhost.evil.example`, 'a b']) {
+    for (const host of [`evil.example:${port}`, `127.0.0.1.evil.example:${port}`, `localhost.evil.example`, `localhost-evil.example`, 'a b']) {
       const rebound = await withHost(server, host, '/api/pair/agreement', { Origin: `http://${host}` });
       expect(rebound.status, host).toBe(403);
       expect(rebound.headers['access-control-allow-origin'], host).toBeUndefined();
@@ -86,7 +86,7 @@ describe('the Host header', () => {
   });
 
   it('also takes the configured host and the extra names given', async () => {
-    const server = await start({ host: '127.0.0.1', allowedHosts: ['varelle.test'] });
+    const server = await start({ host: 'localhost', allowedHosts: ['varelle.test'] });
     const port = new URL(server.url).port;
     expect((await withHost(server, `varelle.test:${port}`, '/api/pair/agreement')).status).toBe(200);
     expect((await withHost(server, `other.test:${port}`, '/api/pair/agreement')).status).toBe(403);

@@ -1,27 +1,19 @@
-import { hostname, networkInterfaces } from 'node:os';
+import { isIP } from 'node:net';
 
 /**
  * The host names the server answers to. Absolute addresses (pictures, pages) are built from the request's Host
  * header and CORS grants the origin it names, so a request that names another host — a DNS-rebinding page on a
- * name of its own that resolves here — is refused before either happens.
+ * name of its own that resolves here — is refused before either happens. As Vite's dev server does: an IP
+ * address (the Android emulator's 10.0.2.2, a phone on the same network), localhost and *.localhost always;
+ * other names only when the server was told them.
  */
-
-const LOOPBACK = ['localhost', '127.0.0.1', '::1'];
-const WILDCARD = new Set(['', '0.0.0.0', '::']);
-
-/**
- * Loopback, the address the server listens on and the extra names given; listening on every interface adds the
- * machine's own addresses and name (a phone on the same network).
- */
-export function servedHosts(listenHost: string | undefined, extra: readonly string[] = []): Set<string> {
-  const hosts = new Set([...LOOPBACK, ...extra].map(normalHost));
-  const listen = listenHost ?? '127.0.0.1';
-  if (!WILDCARD.has(listen)) hosts.add(normalHost(listen));
-  else {
-    hosts.add(normalHost(hostname()));
-    for (const list of Object.values(networkInterfaces())) for (const a of list ?? []) hosts.add(normalHost(a.address));
-  }
-  return hosts;
+export function hostChecker(names: readonly (string | undefined)[]): (hostHeader: string | undefined) => boolean {
+  const known = new Set(names.filter((n): n is string => !!n).map(normalHost));
+  return (header) => {
+    const host = hostOfHeader(header);
+    if (host === undefined) return false;
+    return isIP(host) !== 0 || host === 'localhost' || host.endsWith('.localhost') || known.has(host);
+  };
 }
 
 function normalHost(name: string): string {
@@ -29,7 +21,7 @@ function normalHost(name: string): string {
 }
 
 /** The host name of a Host header ("name:port", "[v6]:port"), or undefined when it is not one. */
-export function hostOfHeader(header: string | undefined): string | undefined {
+function hostOfHeader(header: string | undefined): string | undefined {
   if (!header || header.length > 255 || /[\s/?#@\\]/.test(header)) return undefined;
   try {
     return normalHost(new URL(`http://${header}`).hostname);

@@ -15,7 +15,7 @@ const port = Number(flag('port') ?? process.env.DEVSERVER_PORT ?? 8787);
 const dbPath = flag('db') ?? process.env.DEVSERVER_DB ?? '.devdata/varelle.db';
 const staticDir = flag('static') ?? process.env.DEVSERVER_STATIC;
 const host = flag('host') ?? process.env.DEVSERVER_HOST ?? '127.0.0.1';
-// Names the server answers to besides loopback and --host (comma-separated).
+// Names the server answers to besides IP addresses, localhost and --host (comma-separated).
 const allowedHosts = (flag('allowed-hosts') ?? process.env.DEVSERVER_ALLOWED_HOSTS ?? '').split(',').filter((h) => h.trim() !== '');
 // The /__test/ controls let any caller sign in as anyone: only on request.
 const testControls = args.includes('--test-controls') || process.env.DEVSERVER_TEST_CONTROLS === 'true';

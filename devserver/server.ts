@@ -11,7 +11,7 @@ import { openDb, type Db } from './db/index';
 import { seed } from './db/seed';
 import { ApiError, type Ctx, type DevSettings, originOf, type RequestLogEntry, sendEnvelope, type SmsLimits } from './frame';
 import { attachImRelay, type ImRelay, type ImRelayLimits } from './im/relay';
-import { hostOfHeader, servedHosts } from './hosts';
+import { hostChecker } from './hosts';
 import { makeImHooks } from './imHooks';
 import { seedDemoChats } from './im/demoChats';
 import { registerAuthRoutes, SMS_LIMITS } from './routes/auth';
@@ -51,7 +51,7 @@ export interface DevServerOptions {
   smsLimits?: Partial<SmsLimits>;
   /** The IM relay's login wait and send rate. */
   imLimits?: Partial<ImRelayLimits>;
-  /** Host names answered besides loopback and `host` (a tunnel's or a proxy's name). */
+  /** Host names answered besides IP addresses, localhost and `host` (a tunnel's or a proxy's name). */
   allowedHosts?: string[];
 }
 
@@ -156,10 +156,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   });
 
   // Before CORS and every route: a request naming a host that is not served gets nothing.
-  const hosts = servedHosts(opts.host, opts.allowedHosts);
+  const served = hostChecker([opts.host, ...(opts.allowedHosts ?? [])]);
   app.addHook('onRequest', async (req, reply) => {
-    const host = hostOfHeader(req.headers.host);
-    if (host === undefined || !hosts.has(host)) return sendEnvelope(reply, 403, { code: 403, msg: 'host not served', data: null });
+    if (!served(req.headers.host)) return sendEnvelope(reply, 403, { code: 403, msg: 'host not served', data: null });
   });
 
   await app.register(cors, {
