@@ -18,10 +18,10 @@ async function imSocket() {
   await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
   let id = 0;
   const ask = (op: string, args: Record<string, unknown>) =>
-    new Promise<{ code: number }>((resolve) => {
+    new Promise<{ code: number; data?: unknown }>((resolve) => {
       const mine = ++id;
       const onMessage = (raw: Buffer) => {
-        const frame = JSON.parse(raw.toString()) as { id?: number; code: number };
+        const frame = JSON.parse(raw.toString()) as { id?: number; code: number; data?: unknown };
         if (frame.id !== mine) return;
         ws.off('message', onMessage);
         resolve(frame);
@@ -64,16 +64,25 @@ describe('a deleted account', () => {
     expect(records).toEqual({ n: 0 });
   });
 
-  it('logs in to IM no more: a signature from before the deletion is refused, and its open login ends', async () => {
+  it('logs in to IM no more: a signature from before the deletion is refused, its open login ends, its friends forget it', async () => {
     const gone = await signUp('13700000003');
     const { userSig } = (await t.call('GET', '/api/v/q/self', { token: gone.token })).json.data as { userSig: string };
     const imId = `kz_user${gone.userId}`;
     const live = await imSocket();
     expect(await live.ask('login', { userID: imId, userSig })).toMatchObject({ code: 0 });
+    // Having written to each other, user 11 and the account are friends.
+    for (const [fromId, toId] of [[11, gone.userId], [gone.userId, 11]]) await t.call('POST', '/__test/chat-count', { body: { fromId, toId } });
+    const friend = await imSocket();
+    const friendSig = ((await t.call('GET', '/api/v/q/self', { token: await t.signIn('13800000002') })).json.data as { userSig: string }).userSig;
+    await friend.ask('login', { userID: 'kz_user11', userSig: friendSig });
+    const friendIds = async () => ((await friend.ask('friends', {})).data as { userID: string }[]).map((f) => f.userID);
+    expect(await friendIds()).toContain(imId);
 
     expect((await t.call('DELETE', '/api/pair/unregister', { token: gone.token })).json.code).toBe(0);
     await live.closed;
     expect((await t.call('GET', `/__test/im/online?id=${gone.userId}`)).json.data).toEqual({ online: false });
+    expect(await friendIds()).not.toContain(imId);
+    friend.ws.close();
 
     const again = await imSocket();
     expect(await again.ask('login', { userID: imId, userSig })).toMatchObject({ code: 70003 });

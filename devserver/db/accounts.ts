@@ -36,6 +36,8 @@ export function deleteAccount(db: Db, userId: number): void {
       'DELETE FROM visits WHERE visitor_id = @id OR visited_id = @id',
       'DELETE FROM blacklist WHERE user_id = @id OR blocked_id = @id',
       'DELETE FROM friends WHERE a = @id OR b = @id',
+      // Two who wrote to each other are friends: the counts would keep the account in the other's friend list.
+      'DELETE FROM chat_counts WHERE from_id = @id OR to_id = @id',
       'DELETE FROM usage WHERE user_id = @id',
       'DELETE FROM upload_tokens WHERE user_id = @id',
       'DELETE FROM users WHERE id = @id',
