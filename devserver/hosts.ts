@@ -9,10 +9,19 @@ import { isIP } from 'node:net';
  */
 export function hostChecker(names: readonly (string | undefined)[]): (hostHeader: string | undefined) => boolean {
   const known = new Set(names.filter((n): n is string => !!n).map(normalHost));
+  const served = (host: string | undefined) =>
+    host !== undefined && (isIP(host) !== 0 || host === 'localhost' || host.endsWith('.localhost') || known.has(host));
+  // A server sees few Host values: each is worked out once, not on every request.
+  const seen = new Map<string, boolean>();
   return (header) => {
-    const host = hostOfHeader(header);
-    if (host === undefined) return false;
-    return isIP(host) !== 0 || host === 'localhost' || host.endsWith('.localhost') || known.has(host);
+    if (header === undefined) return false;
+    let answer = seen.get(header);
+    if (answer === undefined) {
+      answer = served(hostOfHeader(header));
+      if (seen.size >= 64) seen.clear();
+      seen.set(header, answer);
+    }
+    return answer;
   };
 }
 
