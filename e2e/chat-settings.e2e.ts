@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { secondPhone } from './store';
 import { A_MOBILE, B_MOBILE, openMessages } from './message-center.helpers';
-import { closeMessage, dialogsOf, onChat, onMainFrame, onMessageCenter, seeMessage } from './pages';
+import { closeMessage, dialogsOf, onChat, onMainFrame, onMessageCenter, onUserDetail, seeMessage } from './pages';
 
 /** From the 消息 tab: the peer's chat, then its settings. */
 async function openSettingsOf(page: Page, userId: number): Promise<void> {
@@ -91,8 +91,8 @@ test('投诉 opens the report page for the peer; the peer row opens the profile;
   await page.goBack();
   await expect(page.locator('[data-route="report"]')).toHaveCount(0);
   await page.getByTestId('chatSettings.peer').click();
-  await expect(page.getByTestId('userDetail.page')).toHaveAttribute('data-user', '11');
-  await page.getByTestId('userDetail.back').click();
+  await expect(onUserDetail(page).root).toHaveAttribute('data-user', '11');
+  await onUserDetail(page).back.click();
   await page.getByTestId('chatSettings.back').click();
   await expect(page.getByTestId('chatSettings.page')).toHaveCount(0);
   await expect(onChat(page).root).toBeVisible();

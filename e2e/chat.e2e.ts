@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { tab } from './mainframe.helpers';
 import { enterSignedIn, secondPhone } from './store';
-import { dialogsOf, onChat, onMainFrame, onMyPage, onRechargeSheet, seeMessage } from './pages';
+import { dialogsOf, onChat, onMainFrame, onMyPage, onRechargeSheet, onUserDetail, seeMessage } from './pages';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -12,8 +12,8 @@ const list = (page: Page) => onChat(page).list;
 /** From the home list: the user's detail page, then "打招呼". */
 async function greet(page: Page, userId: number): Promise<void> {
   await page.getByTestId('home.active.list').locator(`[data-user-id="${userId}"]`).first().click();
-  await expect(page.getByTestId('userDetail.page')).toHaveAttribute('data-user', String(userId));
-  await page.getByTestId('userDetail.greet').click();
+  await expect(onUserDetail(page).root).toHaveAttribute('data-user', String(userId));
+  await onUserDetail(page).greet.click();
   await onChat(page).expectWith(`kz_user${userId}`);
 }
 
@@ -84,7 +84,7 @@ test('free uses first, then coins: the balance drops by the price; without coins
   await expect(rows(page)).toHaveCount(2);
   await expect(rows(page).nth(1)).toHaveAttribute('data-status', '2');
   await onChat(page).back.click();
-  await page.getByTestId('userDetail.back').click();
+  await onUserDetail(page).back.click();
   expect(await coinsShown(page)).toContain('190');
   expect(devServer.im.messageLog).toHaveLength(2);
 });

@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 import { PHOTO, VIDEO, addToAlbum, holdUploads, lastSavedProfile, openEditProfile, tiles } from './edit-profile.helpers';
 import { expectMessage, pickOption } from './signin.helpers';
 import { secondPhone } from './store';
-import { dialogsOf, onEditProfile, onMainFrame, onMyPage } from './pages';
+import { dialogsOf, onEditProfile, onMainFrame, onMyPage, onUserDetail } from './pages';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -76,14 +76,14 @@ test('every change, a photo and a video are saved and seen by another account', 
   // The detail page as the second account sees it: the video first and playable, then the four photos.
   const second = await secondPhone(browser, server, '13800000002');
   await second.getByTestId('home.active.list').locator('[data-user-id="10"]').first().click();
-  await expect(second.getByTestId('userDetail.page')).toHaveAttribute('data-user', '10');
-  await expect(second.getByTestId('userDetail.nick')).toHaveText('阿杰改');
-  await expect(second.getByTestId('userDetail.fact.height')).toHaveText('181cm');
-  await expect(second.getByTestId('userDetail.fact.weight')).toHaveText('65.5Kg');
-  await expect(second.getByTestId('userDetail.fact.constellation')).toHaveText('狮子座');
-  await expect(second.getByTestId('userDetail.pill')).toHaveText('1/5');
-  await expect(second.getByTestId('userDetail.media.0.video')).toHaveAttribute('data-state', 'ready');
-  expect(await second.getByTestId('userDetail.media.0.video.player').evaluate((v: HTMLVideoElement) => v.currentSrc)).toBe(seen.albums[4].url);
+  await expect(onUserDetail(second).root).toHaveAttribute('data-user', '10');
+  await expect(onUserDetail(second).nick).toHaveText('阿杰改');
+  await expect(onUserDetail(second).fact('height')).toHaveText('181cm');
+  await expect(onUserDetail(second).fact('weight')).toHaveText('65.5Kg');
+  await expect(onUserDetail(second).fact('constellation')).toHaveText('狮子座');
+  await expect(onUserDetail(second).pill).toHaveText('1/5');
+  await expect(onUserDetail(second).media(0, 'video')).toHaveAttribute('data-state', 'ready');
+  expect(await onUserDetail(second).media(0, 'video.player').evaluate((v: HTMLVideoElement) => v.currentSrc)).toBe(seen.albums[4].url);
   await second.context().close();
 });
 

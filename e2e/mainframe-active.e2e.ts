@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { enterAsTourist, tab } from './mainframe.helpers';
 import { enterSignedIn } from './store';
-import { dialogsOf } from './pages';
+import { dialogsOf, onUserDetail } from './pages';
 
 /**
  * Pages of a few rows, so devserver's few users span several pages. A page of
@@ -95,15 +95,16 @@ test('after a failed load the next pull-up asks for the page after the failed on
 });
 
 test('a row opens the user detail page with that user', async ({ page, server }) => {
+  const detailPage = onUserDetail(page);
   await enterSignedIn(page, server, '13800000001');
   const second = rows(page).nth(1);
   const id = await second.getAttribute('data-user-id');
   await second.click();
-  await expect(page.getByTestId('userDetail.page')).toBeVisible();
-  await expect(page.getByTestId('userDetail.page')).toHaveAttribute('data-user-id', id!);
-  await expect(page.getByTestId('userDetail.page')).toHaveAttribute('data-user', id!);
-  await page.getByTestId('userDetail.back').click();
-  await expect(page.getByTestId('userDetail.page')).toHaveCount(0);
+  await expect(detailPage.root).toBeVisible();
+  await expect(detailPage.root).toHaveAttribute('data-user-id', id!);
+  await expect(detailPage.root).toHaveAttribute('data-user', id!);
+  await detailPage.back.click();
+  await expect(detailPage.root).toHaveCount(0);
   await expect(rows(page).nth(1)).toHaveAttribute('data-user-id', id!);
 });
 

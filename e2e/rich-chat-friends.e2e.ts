@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openChat, tapTool } from './rich-chat.helpers';
 import { enterSignedIn } from './store';
-import { closeMessage, dialogsOf, expectNoMessage, onChat, seeMessage } from './pages';
+import { closeMessage, dialogsOf, expectNoMessage, onChat, onUserDetail, seeMessage } from './pages';
 
 const TOOLS = ['voice', 'photo', 'gift', 'card'] as const;
 
@@ -36,7 +36,7 @@ test('a woman whose peer is no friend: every tool says "成为好友前，暂不
   expect(await server.log('pair/give/gift')).toHaveLength(0);
 
   await chatPage.back.click();
-  await page.getByTestId('userDetail.back').click();
+  await onUserDetail(page).back.click();
   await openChat(page, 10);
   await tapTool(page, 'gift');
   await expect(chatPage.gifts).toBeVisible();

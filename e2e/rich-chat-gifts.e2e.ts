@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { backendCoins, coinHistoryNames, coinRecords, openChat, resume, tapTool } from './rich-chat.helpers';
 import { enterSignedIn, secondPhone } from './store';
-import { dialogsOf, onChat, onMainFrame, onMyPage } from './pages';
+import { dialogsOf, onChat, onMainFrame, onMyPage, onUserDetail } from './pages';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -35,7 +35,7 @@ test('A gives B a gift: charged once, B sees its picture in the chat and among t
   await expect(theirs.getByTestId('chat.bubble.gift')).toHaveAttribute('alt', '蛋糕');
   await b.screenshot({ path: test.info().outputPath('gift-received.png') });
   await onChat(b).back.click();
-  await b.getByTestId('userDetail.back').click().catch(() => undefined);
+  await onUserDetail(b).back.click().catch(() => undefined);
   await onMainFrame(b).tab(4).click();
   await onMyPage(b).tab(1).click();
   await expect(onMyPage(b).part('gifts.name')).toContainText(['蛋糕']);
@@ -43,7 +43,7 @@ test('A gives B a gift: charged once, B sees its picture in the chat and among t
   expect(await coinHistoryNames(b)).toContain('获赠');
   await b.context().close();
   await chatPage.back.click();
-  await page.getByTestId('userDetail.back').click();
+  await onUserDetail(page).back.click();
   expect(await coinHistoryNames(page)).toContain('赠送');
 });
 
@@ -69,7 +69,7 @@ test('A sends B a business card after the confirm with the real price; the charg
   await resume(page);
   await expect.poll(async () => (await server.log('v/q/self/coin')).length).toBeGreaterThan(0);
   await onChat(page).back.click();
-  await page.getByTestId('userDetail.back').click().catch(() => undefined);
+  await onUserDetail(page).back.click().catch(() => undefined);
   await onMainFrame(page).tab(4).click();
   await expect(onMyPage(page).coinsBalance).toHaveText('170');
   expect(await coinHistoryNames(page)).toContain('发送名片');

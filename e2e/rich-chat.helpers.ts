@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { chinaToday, expect, type ServerHandle } from './fixtures';
-import { onChat, onMainFrame, onMyPage, onWallet } from './pages';
+import { onChat, onMainFrame, onMyPage, onUserDetail, onWallet } from './pages';
 
 /** Opens the chat with a user from the home list through the user's detail page. */
 export async function openChat(page: Page, userId: number): Promise<void> {
   await page.getByTestId('home.active.list').locator(`[data-user-id="${userId}"]`).first().click();
-  await expect(page.getByTestId('userDetail.page')).toHaveAttribute('data-user', String(userId));
-  await page.getByTestId('userDetail.greet').click();
+  await expect(onUserDetail(page).root).toHaveAttribute('data-user', String(userId));
+  await onUserDetail(page).greet.click();
   await expect(onChat(page).root).toHaveAttribute('data-peer', `kz_user${userId}`);
   await expect(onChat(page).input).toBeVisible();
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { enterSignedIn, storedKeys } from './store';
-import { closeMessage, dialogsOf, onMainFrame, onMyPage, onSignIn, seeMessage } from './pages';
+import { closeMessage, dialogsOf, onMainFrame, onMyPage, onSignIn, onUserDetail, seeMessage } from './pages';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -123,10 +123,10 @@ test('the blacklist lists the blocked users, pages, and removes one', async ({ p
 /** The report page of another user, opened from that user's detail page. */
 async function openReport(page: Page, userId: number): Promise<void> {
   await page.getByTestId('home.active.list').locator(`[data-user-id="${userId}"]`).first().click();
-  await expect(page.getByTestId('userDetail.page')).toBeVisible();
-  await expect(page.getByTestId('userDetail.page')).toHaveAttribute('data-user', String(userId));
-  await page.getByTestId('userDetail.more').click();
-  await page.getByTestId('userDetail.menu.report').click();
+  await expect(onUserDetail(page).root).toBeVisible();
+  await expect(onUserDetail(page).root).toHaveAttribute('data-user', String(userId));
+  await onUserDetail(page).more.click();
+  await onUserDetail(page).menuReport.click();
   await expect(page.getByTestId('report')).toBeVisible();
 }
 

@@ -8,3 +8,4 @@ export { onMyPage, MyPage } from './MyPage';
 export { onEditProfile, EditProfilePage } from './EditProfilePage';
 export { onWallet, WalletPage, onRechargeSheet, RechargeSheet } from './WalletPage';
 export { touchDrag, touchSwipe } from './touch';
+export { onUserDetail, UserDetailPage } from './UserDetailPage';
