@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import type { ImConversation, ImMessage } from '../../../platform/im/types';
 import { useModels } from '../../../platform/models';
 import { afterNextPaint } from '../../../platform/ui';
@@ -19,11 +19,32 @@ export const FIRST_DRAW = 20;
  * has been painted, in a transition that React renders in slices between frames (the list is anchored at its
  * newest end, so rows added above move nothing in view).
  */
-function useDrawnCount(total: number): number {
+function useDrawnCount(total: number): { drawn: number; all: boolean } {
   const [all, setAll] = useState(false);
   const waiting = !all && total > FIRST_DRAW;
   useEffect(() => (waiting ? afterNextPaint(() => startTransition(() => setAll(true))) : undefined), [waiting]);
-  return all ? total : Math.min(total, FIRST_DRAW);
+  return { drawn: all ? total : Math.min(total, FIRST_DRAW), all: all || total <= FIRST_DRAW };
+}
+
+/**
+ * Once the whole history is drawn, lays out the blocks that are still skipped, newest first, one at a moment
+ * when nothing else waits: scrolling back later finds them ready instead of laying out a block within a frame.
+ */
+function useLayOutBlocks(rows: RefObject<HTMLDivElement | null>, ready: boolean): void {
+  useEffect(() => {
+    const el = rows.current;
+    if (!ready || !el) return;
+    let cancel = () => {};
+    const step = () => {
+      const waiting = el.querySelectorAll<HTMLElement>(`.${styles.block}:not([data-laid])`);
+      const next = waiting[waiting.length - 1];
+      if (!next) return;
+      next.dataset.laid = 'true';
+      cancel = afterNextPaint(step, { idle: true });
+    };
+    cancel = afterNextPaint(step, { idle: true });
+    return () => cancel();
+  }, [rows, ready]);
 }
 
 interface Props {
@@ -56,12 +77,14 @@ export function MessageList({ conversation, scroll, markRead, onOpenUser }: Prop
     if (model.listOf(key) && peer) markRead(peer);
   }, [model, key, peer, version, markRead]);
 
-  const drawn = useDrawnCount(messages.length);
+  const { drawn, all } = useDrawnCount(messages.length);
   const memory = useRef<BlockMemory | null>(null);
   memory.current ??= newBlockMemory();
   const blocks = messageBlocks(messages, messages.length - drawn, memory.current);
   const reversed = messages.length >= REVERSE_FROM;
   const scroller = useRef<HTMLDivElement | null>(null);
+  const rowsRef = useRef<HTMLDivElement | null>(null);
+  useLayOutBlocks(rowsRef, all);
   useLayoutEffect(() => (scroller.current ? scroll.attach(scroller.current, reversed) : undefined), [scroll, reversed]);
 
   return (
@@ -72,7 +95,7 @@ export function MessageList({ conversation, scroll, markRead, onOpenUser }: Prop
       data-reversed={reversed}
       data-count={messages.length}
     >
-      <div className={styles.rows}>
+      <div ref={rowsRef} className={styles.rows}>
         {blocks.map((b) => (
           <Block key={b.key} first={b.first} messages={b.messages} onOpenUser={onOpenUser} />
         ))}
