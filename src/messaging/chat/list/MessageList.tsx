@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ImConversation, ImMessage } from '../../../platform/im/types';
 import { useModels } from '../../../platform/models';
 import { afterNextPaint } from '../../../platform/ui';
@@ -13,38 +13,20 @@ export const REVERSE_FROM = 7;
 const NONE: readonly ImMessage[] = [];
 /** The first draw holds only the newest messages, as many as fill the view (and some). */
 export const FIRST_DRAW = 20;
+/** Older messages added to the list in each step after the first draw. */
+export const DRAW_STEP = 60;
 
 /**
- * How many of the newest messages are drawn: the first draw only those in view; the older ones once that draw
- * has been painted, in a transition that React renders in slices between frames (the list is anchored at its
- * newest end, so rows added above move nothing in view).
+ * How many of the newest messages are drawn: the first draw only those in view; the older ones after that draw
+ * has been painted, a step at a time, each a transition that React renders in slices between frames and each
+ * after the last one's paint, so no frame lays out the whole history (the list is anchored at its newest end:
+ * rows added above move nothing in view).
  */
-function useDrawnCount(total: number): { drawn: number; all: boolean } {
-  const [all, setAll] = useState(false);
-  const waiting = !all && total > FIRST_DRAW;
-  useEffect(() => (waiting ? afterNextPaint(() => startTransition(() => setAll(true))) : undefined), [waiting]);
-  return { drawn: all ? total : Math.min(total, FIRST_DRAW), all: all || total <= FIRST_DRAW };
-}
-
-/**
- * Once the whole history is drawn, lays out the blocks that are still skipped, newest first, one at a moment
- * when nothing else waits: scrolling back later finds them ready instead of laying out a block within a frame.
- */
-function useLayOutBlocks(rows: RefObject<HTMLDivElement | null>, ready: boolean): void {
-  useEffect(() => {
-    const el = rows.current;
-    if (!ready || !el) return;
-    let cancel = () => {};
-    const step = () => {
-      const waiting = el.querySelectorAll<HTMLElement>(`.${styles.block}:not([data-laid])`);
-      const next = waiting[waiting.length - 1];
-      if (!next) return;
-      next.dataset.laid = 'true';
-      cancel = afterNextPaint(step, { idle: true });
-    };
-    cancel = afterNextPaint(step, { idle: true });
-    return () => cancel();
-  }, [rows, ready]);
+function useDrawnCount(total: number): number {
+  const [drawn, setDrawn] = useState(FIRST_DRAW);
+  const waiting = drawn < total;
+  useEffect(() => (waiting ? afterNextPaint(() => startTransition(() => setDrawn((d) => d + DRAW_STEP))) : undefined), [waiting, drawn]);
+  return Math.min(total, drawn);
 }
 
 interface Props {
@@ -77,14 +59,12 @@ export function MessageList({ conversation, scroll, markRead, onOpenUser }: Prop
     if (model.listOf(key) && peer) markRead(peer);
   }, [model, key, peer, version, markRead]);
 
-  const { drawn, all } = useDrawnCount(messages.length);
+  const drawn = useDrawnCount(messages.length);
   const memory = useRef<BlockMemory | null>(null);
   memory.current ??= newBlockMemory();
   const blocks = messageBlocks(messages, messages.length - drawn, memory.current);
   const reversed = messages.length >= REVERSE_FROM;
   const scroller = useRef<HTMLDivElement | null>(null);
-  const rowsRef = useRef<HTMLDivElement | null>(null);
-  useLayOutBlocks(rowsRef, all);
   useLayoutEffect(() => (scroller.current ? scroll.attach(scroller.current, reversed) : undefined), [scroll, reversed]);
 
   return (
@@ -95,7 +75,7 @@ export function MessageList({ conversation, scroll, markRead, onOpenUser }: Prop
       data-reversed={reversed}
       data-count={messages.length}
     >
-      <div ref={rowsRef} className={styles.rows}>
+      <div className={styles.rows}>
         {blocks.map((b) => (
           <Block key={b.key} first={b.first} messages={b.messages} onOpenUser={onOpenUser} />
         ))}
@@ -112,17 +92,11 @@ interface BlockProps {
 
 /**
  * A run of rows, redrawn only when one of its messages changed: a new message redraws the newest block, not
- * the whole history. A block out of view is neither laid out nor painted.
+ * the whole history. Its rows stand in the list as they are (a block adds no element).
  */
 const Block = memo(
   function Block({ first, messages, onOpenUser }: BlockProps) {
-    return (
-      <div className={styles.block}>
-        {messages.map((m, i) => (
-          <MessageRow key={m.msgID || `#${first + i}`} message={m} onOpenUser={onOpenUser} />
-        ))}
-      </div>
-    );
+    return messages.map((m, i) => <MessageRow key={m.msgID || `#${first + i}`} message={m} onOpenUser={onOpenUser} />);
   },
   (a, b) => a.first === b.first && a.onOpenUser === b.onOpenUser && a.messages.length === b.messages.length && a.messages.every((m, i) => m === b.messages[i]),
 );

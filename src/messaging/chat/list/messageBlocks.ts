@@ -1,12 +1,9 @@
 import type { ImMessage } from '../../../platform/im/types';
 
-/**
- * Messages a block takes before a new one starts: few enough that a block coming into view is laid out within
- * a frame, enough that a list of 500 is some fifty blocks to compare on a change.
- */
+/** Messages a block takes before a new one starts: a list of 500 is fifty blocks to compare on a change. */
 export const BLOCK_SIZE = 10;
 
-/** A run of consecutive messages drawn (and skipped while out of view) as one. */
+/** A run of consecutive messages redrawn as one. */
 export interface MessageBlock {
   key: string;
   /** The index of its first message in the whole list. */
