@@ -40,7 +40,7 @@ test('a demo user sees their own head and posts; a post is gone after the confir
   await expect(page.getByTestId('my.visitors.count')).toHaveText('+ 3');
   await expect(page.getByTestId('my.constellation')).toHaveText('双鱼座');
   const avatar = page.getByTestId('my.avatar.picture');
-  await expect(avatar).toHaveAttribute('src', /\/images\/seed-\d+\.svg$/);
+  await expect(avatar).toHaveAttribute('src', /\/images\/face-[wm]\d+\.svg$/);
   await expect.poll(() => pictureLoaded(avatar)).toBe(true);
   await expect(page.getByTestId('my.avatar.placeholder')).toHaveCount(0);
 

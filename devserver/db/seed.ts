@@ -3,6 +3,7 @@ import { wipe } from './index';
 import { seedCoinHistory } from './seedCoinHistory';
 import { constellationOf, DAY, daysFrom } from '../util';
 import { seedDiscovery } from './seedDiscovery';
+import { seedFace } from '../media/seedPictures';
 
 /**
  * Demo data of the local stand-in backend. Every reset writes exactly this.
@@ -82,9 +83,9 @@ interface SeedAlbumItem {
   isVideo: boolean;
 }
 
-/** The photos in order, with each video put in at its position. */
-function seedAlbum(userId: number, photos: number[], videos: { n: number; pos: number }[]): SeedAlbumItem[] {
-  const items: Omit<SeedAlbumItem, 'pos'>[] = photos.map((p) => ({ id: p, url: seedImage(p), isVideo: false }));
+/** The photos in order (the first is the user's face), with each video put in at its position. */
+function seedAlbum(userId: number, face: string, photos: number[], videos: { n: number; pos: number }[]): SeedAlbumItem[] {
+  const items: Omit<SeedAlbumItem, 'pos'>[] = photos.map((p, i) => ({ id: p, url: i === 0 ? face : seedImage(p), isVideo: false }));
   videos.forEach((v, i) => items.splice(Math.min(v.pos, items.length), 0, { id: 1000 + userId * 10 + i, url: seedVideo(v.n), isVideo: true }));
   return items.map((item, pos) => ({ ...item, pos }));
 }
@@ -134,7 +135,7 @@ export const GIFTS: [number, string, number][] = [
 
 export const giftImage = (id: number): string => `assets/m/gift/${id}.png`;
 
-export const VIP_BENEFIT_ICONS = [1, 2, 3, 4, 5, 6].map((n) => `assets/m/vip/${n}.png`);
+export const VIP_BENEFIT_ICONS = [2, 3, 4, 5, 6, 7].map((n) => `assets/m/vip/${n}.png`);
 
 export function seed(db: Db, now = Date.now()): void {
   wipe(db);
@@ -152,7 +153,7 @@ export function seed(db: Db, now = Date.now()): void {
         mobile: u.mobile,
         sex: u.sex,
         nick: u.nick,
-        url: photos.length ? seedImage(photos[0]) : '',
+        url: photos.length ? seedFace(u.id, u.sex) : '',
         city: u.city,
         work: u.work ?? '',
         brief: u.brief ?? '',
@@ -165,7 +166,7 @@ export function seed(db: Db, now = Date.now()): void {
         // Liked types are options of the user's own sex's list (system/enums?sex=...).
         likes: JSON.stringify(u.steps === undefined ? (u.sex === 0 ? [100, 102] : [110, 111]) : []),
         interests: JSON.stringify(u.steps === undefined ? ['旅行', '电影'] : []),
-        albums: JSON.stringify(seedAlbum(u.id, photos, u.videos ?? [])),
+        albums: JSON.stringify(seedAlbum(u.id, seedFace(u.id, u.sex), photos, u.videos ?? [])),
         coins: u.coins ?? 0,
         vipUntil: u.vipDays ? daysFrom(now, u.vipDays) : 0,
         steps: u.steps ?? ALL_STEPS,
@@ -308,12 +309,12 @@ export function seed(db: Db, now = Date.now()): void {
       insCrowd.run({
         id: v.id,
         nick: v.nick,
-        url: seedImage(picture),
+        url: seedFace(v.id, 1),
         city: v.city,
         height: v.height,
         birthday: v.birthday,
         constellation: constellationOf(v.birthday),
-        albums: JSON.stringify([{ id: picture, url: seedImage(picture), pos: 0, isVideo: false }]),
+        albums: JSON.stringify([{ id: picture, url: seedFace(v.id, 1), pos: 0, isVideo: false }]),
         vipUntil: v.vip ? daysFrom(now, 30) : 0,
         steps: ALL_STEPS,
         lastActive: now - 40 * DAY,
