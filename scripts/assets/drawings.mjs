@@ -284,14 +284,17 @@ export const DRAWINGS = {
       radial('g', [[0, T.gradFrom, 0.75], [1, T.gradTo, 0]]) + linear('l', [[0, T.gradFrom], [1, T.gradTo]], [0, 0, 1, 0]),
     ),
   tabLine: ([w, h]) => svg(w, h, `<rect width="${w}" height="${h}" rx="${h / 2}" fill="url(#l)"/>`, linear('l', [[0, T.gradFrom], [1, T.gradTo]], [0, 0, 1, 0])),
+  // Dark, so the gold title and the light line over it stay readable; gold only at the rim and the glow.
   vipBanner: ([w, h]) =>
     svg(
       w,
       h,
       `<rect width="${w}" height="${h}" rx="12" fill="url(#b)"/><clipPath id="c"><rect width="${w}" height="${h}" rx="12"/></clipPath>` +
-        `<g clip-path="url(#c)"><circle cx="${w - 40}" cy="-10" r="70" fill="#ffffff" opacity="0.16"/><circle cx="${w - 10}" cy="${h}" r="40" fill="#ffffff" opacity="0.12"/>` +
-        `${sparkle(w - 70, h * 0.45, 9, '#fff8e1', 0.9)}${sparkle(w - 46, h * 0.25, 5, '#fff8e1', 0.8)}</g>`,
-      linear('b', [[0, '#f8d48c'], [1, '#d9a24c']], [0, 0, 1, 1]),
+        `<g clip-path="url(#c)"><circle cx="${w * 0.62}" cy="${h * 0.2}" r="90" fill="url(#glow)"/>` +
+        `<text x="${w * 0.58}" y="${h * 0.78}" font-family="'DejaVu Sans', sans-serif" font-size="40" font-weight="700" font-style="italic" fill="${T.gold}" fill-opacity="0.16" text-anchor="middle">VIP</text>` +
+        `${sparkle(w * 0.5, h * 0.3, 6, T.gold, 0.8)}${sparkle(w * 0.66, h * 0.7, 4, T.gold, 0.6)}</g>` +
+        `<rect x="0.75" y="0.75" width="${w - 1.5}" height="${h - 1.5}" rx="12" fill="none" stroke="${T.gold}" stroke-opacity="0.55" stroke-width="1.5"/>`,
+      linear('b', [[0, '#2c1d55'], [1, '#4a2f91']], [0, 0, 1, 1]) + radial('glow', [[0, T.gold, 0.28], [1, T.gold, 0]]),
     ),
   logo: ([w, h]) =>
     svg(
@@ -348,8 +351,9 @@ export const DRAWINGS = {
       radial('halo', [[0.7, '#846fff', 0], [0.88, '#846fff', 0.35], [1, '#846fff', 0]]),
     ),
   wheel: ([w, h]) => wheel(w, h),
-  buttonGreet: ([w, h]) => pill(w, h, T.gradFrom, T.gradTo, '打招呼'),
-  buttonClose: ([w, h]) => pill(w, h, '#ffffff', '#ffffff', '再看看', '#ffffff', true),
+  startPlate: ([w, h]) => pill(w, h, T.gradFrom, T.gradTo, ''),
+  bottleSmall: ([w, h]) => bottle(w, h, -28, false),
+  bottleLarge: ([w, h]) => bottle(w, h, 24, true),
   starfield: ([w, h]) =>
     background(w, h, {
       from: '#181818',
@@ -402,15 +406,19 @@ export const DRAWINGS = {
         sparkle(w / 2 - 48, 86, 5),
       linear('p', [[0, T.gradFrom], [1, T.gradTo]], [0, 0, 1, 1]),
     ),
+  // A dark card with gold lettering and rim: the white name and due line over it stay readable.
   memberCard: ([w, h]) =>
     svg(
       w,
       h,
       `<rect width="${w}" height="${h}" rx="16" fill="url(#b)"/><clipPath id="c"><rect width="${w}" height="${h}" rx="16"/></clipPath>` +
-        `<g clip-path="url(#c)"><circle cx="${w - 50}" cy="-20" r="110" fill="#ffffff" opacity="0.18"/><circle cx="${w + 10}" cy="${h + 10}" r="70" fill="#ffffff" opacity="0.12"/>` +
-        `<text x="${w - 24}" y="${h - 26}" font-family="'DejaVu Sans', sans-serif" font-size="44" font-weight="700" font-style="italic" fill="#ffffff" fill-opacity="0.22" text-anchor="end">VIP</text>` +
-        `${sparkle(w - 120, 34, 10, '#fffbe8', 0.9)}${sparkle(w - 96, 56, 5, '#fffbe8', 0.8)}</g>`,
-      linear('b', [[0, '#fde7b0'], [0.5, T.gold], [1, '#c48a34']], [0, 0, 1, 1]),
+        `<g clip-path="url(#c)"><circle cx="${w - 60}" cy="-10" r="120" fill="url(#glow)"/><circle cx="${w + 10}" cy="${h + 10}" r="70" fill="#ffffff" opacity="0.05"/>` +
+        `<text x="${w - 24}" y="${h - 26}" font-family="'DejaVu Sans', sans-serif" font-size="46" font-weight="700" font-style="italic" fill="url(#gold)" fill-opacity="0.5" text-anchor="end">VIP</text>` +
+        `${sparkle(w - 120, 34, 10, T.gold, 0.9)}${sparkle(w - 96, 56, 5, T.gold, 0.7)}${stars(w, h, 14, 71)}</g>` +
+        `<rect x="0.75" y="0.75" width="${w - 1.5}" height="${h - 1.5}" rx="16" fill="none" stroke="url(#gold)" stroke-opacity="0.8" stroke-width="1.5"/>`,
+      linear('b', [[0, '#2a1b50'], [1, '#4b2f9a']], [0, 0, 1, 1]) +
+        linear('gold', [[0, '#fde7b0'], [0.5, T.gold], [1, '#c48a34']], [0, 0, 1, 1]) +
+        radial('glow', [[0, T.gold, 0.3], [1, T.gold, 0]]),
     ),
   ornamentLeft: ([w, h]) => ornament(w, h, false),
   ornamentRight: ([w, h]) => ornament(w, h, true),
@@ -458,4 +466,23 @@ function rowCard(w, h, [from, to], accent, seed) {
       `<g clip-path="url(#c)">${g.body}${stars(w, h, 10, seed)}</g><rect x="0.75" y="0.75" width="${w - 1.5}" height="${h - 1.5}" rx="14" fill="none" stroke="${accent}" stroke-opacity="0.25"/>`,
     linear('b', [[0, from], [1, to]], [0, 0, 1, 1]) + g.defs,
   );
+}
+
+/** A glass bottle with a rolled letter inside, tilted by `tilt` degrees, on a wave when `wave`. */
+function bottle(w, h, tilt, wave) {
+  const cx = w / 2;
+  const cy = h / 2;
+  const s = Math.min(w, h) / 150;
+  const glass =
+    `<g transform="translate(${cx} ${cy}) rotate(${tilt}) scale(${s})">` +
+    `<rect x="-10" y="-62" width="20" height="16" rx="3" fill="#c99a6a"/>` +
+    `<path d="M-8 -46H8V-34C8 -28 26 -24 26 -6V44C26 52 20 56 12 56H-12C-20 56 -26 52 -26 44V-6C-26 -24 -8 -28 -8 -34Z" fill="url(#glass)" stroke="#ffffff" stroke-opacity="0.55" stroke-width="2"/>` +
+    `<rect x="-14" y="-4" width="28" height="40" rx="4" fill="#fff4dc" opacity="0.9"/>` +
+    `<path d="M-8 6H8M-8 14H8M-8 22H4" stroke="#d26fff" stroke-width="2" stroke-linecap="round"/>` +
+    `<path d="M-18 -4V40" stroke="#ffffff" stroke-opacity="0.5" stroke-width="3" stroke-linecap="round"/></g>`;
+  const waves = wave
+    ? `<path d="M0 ${h * 0.8}Q${w * 0.25} ${h * 0.72} ${w * 0.5} ${h * 0.8}T${w} ${h * 0.8}V${h}H0Z" fill="#6f72ff" opacity="0.35"/>` +
+      `<path d="M0 ${h * 0.88}Q${w * 0.25} ${h * 0.82} ${w * 0.5} ${h * 0.88}T${w} ${h * 0.88}V${h}H0Z" fill="#d26fff" opacity="0.25"/>`
+    : '';
+  return svg(w, h, glass + waves + sparkle(w * 0.82, h * 0.18, 6 * s, '#ffffff', 0.8), linear('glass', [[0, '#9be7ff', 0.55], [1, '#846fff', 0.45]], [0, 0, 1, 1]));
 }

@@ -16,6 +16,8 @@ const HAIR = {
   w: [10, 13, 15, 16, 19, 21, 23, 24, 35, 40, 41, 45],
   m: [3, 4, 5, 6, 7, 8, 12, 20, 28, 39, 43, 47],
 };
+/** Mouths of the set that read as a friendly smile. */
+const MOUTHS = [1, 2, 3, 5, 6, 8, 9, 13, 15];
 const HAIR_COLOURS = ['2d2a33', '4a2f27', '6b4226', '1f1b24', '8a5a3b', '3b2a4a'];
 const SKIN = ['f3c9a7', 'eab38f', 'f6d5bd', 'd9a27e'];
 const GROUNDS = { w: ['fbe3f2', 'f1e4ff', 'ffe9e0', 'e4d4ff'], m: ['dfe8ff', 'd9d2ff', 'd8f1ee', 'e8e3ff'] };
@@ -29,6 +31,7 @@ export function faceSvg(kind, n) {
     seed: `${kind}${n}`,
     size: 400,
     hair: [variant(HAIR[kind][i])],
+    mouth: [`happy${String(MOUTHS[(i * 5 + (kind === 'w' ? 0 : 2)) % MOUTHS.length]).padStart(2, '0')}`],
     hairColor: [HAIR_COLOURS[i % HAIR_COLOURS.length]],
     skinColor: [SKIN[(i * 3) % SKIN.length]],
     backgroundColor: [GROUNDS[kind][i % GROUNDS[kind].length]],

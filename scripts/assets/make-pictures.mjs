@@ -89,6 +89,7 @@ function iconSvg(name, [w, h], look) {
   if (plate === 'circle') back = `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2 - 0.5}" fill="url(#plate)"/>`;
   else if (plate === 'square') back = `<rect x="0.5" y="0.5" width="${w - 1}" height="${h - 1}" rx="${w * 0.26}" fill="url(#plate)"/>`;
   else if (plate === 'white') back = `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2 - 1}" fill="#ffffff"/>`;
+  else if (plate === 'glass') back = `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2 - 1.5}" fill="#ffffff" fill-opacity="0.12" stroke="#ffffff" stroke-opacity="0.7" stroke-width="1.5"/>`;
   const mark = inner.replaceAll('currentColor', colour);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${gradient('mark', THEME.gradFrom, THEME.gradTo)}${gradient('plate', THEME.gradFrom, THEME.gradTo)}</defs>${back}<g transform="translate(${(w - size) / 2} ${(h - size) / 2}) scale(${k})" fill="${colour}">${mark}</g></svg>`;
 }

@@ -7,7 +7,8 @@
 //   "noto:<name>"      a Noto Emoji picture (@iconify-json/noto)
 //   "drawn:<name>"     drawn by scripts/assets/drawings.mjs in the theme's colours
 // look (ionicons only): the mark's colour ("white", "primary" = the primary gradient,
-//   "gold", "grey", a #rrggbb) and an optional plate behind it ("circle", "square").
+//   "gold", "grey", a #rrggbb), an optional plate behind it ("circle" and "square" on the primary
+//   gradient, "white", "glass" a light ring) and the padding around the mark (`pad`, of the size).
 import { EMOJI_SOURCES } from './emoji.mjs';
 
 const icon = (path, shows, size, name, look = {}) => ({ path, shows, size: [size, size], source: `ionicons:${name}`, look });
@@ -80,7 +81,7 @@ export const PICTURES = [
   icon(`${M}active/6.png`, 'greeting mark of "打招呼" buttons and of the moment label "动态"', 16, 'hand-right', { colour: 'white' }),
 
   // ---- m/appoint: dating posts ----
-  icon(`${M}appoint/1.png`, 'corner mark of post cards and rows: more / delete / open', 18, 'ellipsis-horizontal-circle', { colour: '#b9b9c6' }),
+  icon(`${M}appoint/1.png`, 'corner mark of post cards and rows: more / delete / open', 18, 'ellipsis-horizontal', { colour: '#d8d8e4' }),
   icon(`${M}appoint/2.png`, 'mark of the "扩列" (make friends) button and post label', 14, 'person-add', { colour: 'white' }),
   icon(`${M}appoint/3.png`, 'status line of a dating post', 12, 'pulse', { colour: '#d26fff' }),
   drawn(`${M}appoint/4.png`, 'floating publish button of the dating list', [60, 60], 'publishDating'),
@@ -122,9 +123,9 @@ export const PICTURES = [
   noto(`${M}constellation/2.png`, 'stars either side of "今日剩余次数" (matches left today)', 16, 'glowing-star'),
   drawn(`${M}constellation/3.png`, 'frame of the pairing wheel', [300, 300], 'wheelFrame'),
   drawn(`${M}constellation/4.png`, 'the pairing wheel of the twelve signs, turned while pairing', [260, 260], 'wheel'),
-  icon(`${M}constellation/5.png`, 'mark of the button "开始配对" (start pairing)', 20, 'sparkles', { colour: 'white' }),
-  drawn(`${M}constellation/6.png`, 'picture button "打招呼" of the pairing result', [120, 44], 'buttonGreet'),
-  drawn(`${M}constellation/7.png`, 'picture button that closes the pairing result', [120, 44], 'buttonClose'),
+  drawn(`${M}constellation/5.png`, 'plate of the button "开始配对" (start pairing)', [240, 52], 'startPlate'),
+  icon(`${M}constellation/6.png`, 'round picture button "打招呼" (say hello) of the pairing result', 64, 'chatbubble-ellipses', { colour: 'white', plate: 'circle', pad: 0.28 }),
+  icon(`${M}constellation/7.png`, 'round picture button that closes the pairing result', 64, 'close', { colour: 'white', plate: 'glass', pad: 0.28 }),
   icon(`${M}constellation/8.png`, 'mark before "我的星座" (my star sign)', 18, 'planet', { colour: '#f8d48c' }),
   drawn(`${M}constellation/9.png`, 'starry backdrop of the pairing wheel area', [375, 400], 'starfield'),
 
@@ -179,7 +180,7 @@ export const PICTURES = [
   icon(`${M}person/7.png`, 'pin at the lower right of each join-page notice cell', 12, 'location', { colour: 'white' }),
 
   // ---- m/vip: the VIP page and its benefits (benefit icons are named by the backend) ----
-  drawn(`${M}vip/1.png`, 'gold member card at the top of the VIP page', [345, 150], 'memberCard'),
+  drawn(`${M}vip/1.png`, 'member card at the top of the VIP page: dark, with gold lettering', [345, 150], 'memberCard'),
   icon(`${M}vip/2.png`, 'VIP benefit "尊贵标识" (VIP mark)', 44, 'ribbon', { colour: 'white', plate: 'circle' }),
   icon(`${M}vip/3.png`, 'VIP benefit "看过我的" (who viewed me)', 44, 'eye', { colour: 'white', plate: 'circle' }),
   icon(`${M}vip/4.png`, 'VIP benefit "更多匹配" (more matches)', 44, 'people', { colour: 'white', plate: 'circle' }),
@@ -187,7 +188,7 @@ export const PICTURES = [
   icon(`${M}vip/6.png`, 'VIP benefit "发布交友" (publish dating posts)', 44, 'megaphone', { colour: 'white', plate: 'circle' }),
   icon(`${M}vip/7.png`, 'VIP benefit "更多悄悄话" (more whispers)', 44, 'paper-plane', { colour: 'white', plate: 'circle' }),
   drawn(`${M}vip/10.png`, 'ornament left of the heading "会员特权"', [40, 12], 'ornamentLeft'),
-  icon(`${M}vip/11.png`, 'mark before "尊享8项会员特权" on the member card', 16, 'diamond', { colour: '#7a5a1e' }),
+  icon(`${M}vip/11.png`, 'mark before "尊享8项会员特权" on the member card', 16, 'diamond', { colour: 'gold' }),
   drawn(`${M}vip/12.png`, 'ornament right of the heading "会员特权"', [40, 12], 'ornamentRight'),
 
   // ---- m/whisper: whispers ----
@@ -203,8 +204,8 @@ export const PICTURES = [
   drawn(`${M}whisper/11.png`, 'plate of the secondary whisper buttons (put back, cancel)', [160, 48], 'plateSecondary'),
   icon(`${M}whisper/12.png`, 'mark of "取消" (cancel) in the send-a-whisper dialog', 20, 'close', { colour: 'white' }),
   drawn(`${M}whisper/13.png`, 'card behind a picked whisper and the send-a-whisper dialog', [300, 260], 'whisperCard'),
-  noto(`${M}whisper/14.png`, 'decoration at the bottom left of the whisper page', 150, 'spiral-shell'),
-  noto(`${M}whisper/15.png`, 'decoration at the bottom right of the whisper page', 220, 'sailboat'),
+  drawn(`${M}whisper/14.png`, 'decoration at the bottom left of the whisper page: a drifting bottle', [150, 150], 'bottleSmall'),
+  drawn(`${M}whisper/15.png`, 'decoration at the bottom right of the whisper page: a bottle with a letter on the waves', [220, 220], 'bottleLarge'),
 
   // ---- v/: the recording indicator's input level ----
   ...[0, 1, 2, 3, 4, 5, 6].map((bars) =>
