@@ -91,7 +91,12 @@ describe('the table of pictures', () => {
 
   it('lists the gifts and VIP benefit icons the stand-in names, and every chat emoji', () => {
     const paths = new Set(ROWS.map((r) => r.path));
-    const named = readFileSync(join(ROOT, 'devserver/db/seed.ts'), 'utf8');
+    // The stand-in's seed, whichever of its files names them.
+    const seedDir = join(ROOT, 'devserver/db');
+    const named = readdirSync(seedDir)
+      .filter((f) => /^seed.*\.ts$/.test(f))
+      .map((f) => readFileSync(join(seedDir, f), 'utf8'))
+      .join('\n');
     expect(named).toContain('assets/m/gift/${id}.png');
     for (let id = 1; id <= 8; id++) expect(paths.has(`assets/m/gift/${id}.png`)).toBe(true);
     const benefits = /VIP_BENEFIT_ICONS = \[([\d, ]+)\]/.exec(named)?.[1].split(',').map((n) => `assets/m/vip/${n.trim()}.png`) ?? [];
