@@ -50,6 +50,16 @@ describe('the VIP page', () => {
     expect(s.find('vip.package.1')!.getBoundingClientRect().left - box.right).toBe(4);
   });
 
+  it('the fixed pay block lies below the scrolling body, so it covers no method tile, scrolled or not', async () => {
+    const { s } = await open();
+    const body = s.find('vip.body')!;
+    const pay = s.find('vip.pay')!.getBoundingClientRect();
+    expect(body.getBoundingClientRect().bottom).toBeLessThanOrEqual(pay.top);
+    body.scrollTop = body.scrollHeight;
+    await until(() => s.find('vip.alipay') !== null);
+    expect(s.find('vip.alipay')!.getBoundingClientRect().bottom).toBeLessThanOrEqual(pay.top);
+  });
+
   it('a member: the due line and "续费"; the user turns VIP and the name gold', async () => {
     const { s } = await open({ due: { due: '2027-01-25', isVip: true } });
     expect(s.find('vip.due')!.textContent).toBe('2027-01-25 到期');
