@@ -59,7 +59,7 @@ test('a user with a video: the video tile first, a swipe to the photos, the fact
   await expect(page.getByTestId('userDetail.fact.height')).toHaveText('163cm');
   await expect(page.getByTestId('userDetail.fact.weight')).toHaveText('48.0Kg');
   await expect(page.getByTestId('userDetail.nick')).toHaveText('小雨');
-  await expect(page.getByTestId('userDetail.vipBadge')).toBeVisible();
+  await expect(page.getByTestId('userDetail.nick.badge')).toBeVisible();
   // Received gifts: each kind once, with its picture and name (11 got two roses and a cake).
   const gifts = page.getByTestId('userDetail.gifts').locator('[data-testid^="userDetail.gift."]');
   await expect(gifts).toHaveText(['玫瑰', '蛋糕']);

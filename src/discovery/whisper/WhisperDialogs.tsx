@@ -3,9 +3,8 @@ import type { Bottle } from '../../api';
 import { openChatWithUser } from '../../common/chat';
 import { DIALOG_BARRIER, showMessageDialog } from '../../common/dialogs';
 import type { UiContext } from '../../common/uiContext';
-import { NetworkPicture } from '../../common/views';
+import { Avatar, VipName } from '../../common/views';
 import { dialogRoute } from '../../platform/navigator';
-import { VipNick } from '../cards/UserFacts';
 import styles from './WhisperPage.module.css';
 
 /** A picture button: its plate, its icon and its label. */
@@ -19,19 +18,6 @@ export function PlateButton(props: { icon: string; label: string; plate?: string
   );
 }
 
-/** The publisher's picture in a white disc, the VIP frame over it; the stand-in by sex while it loads. */
-function PublisherAvatar({ bottle }: { bottle: Bottle }) {
-  const p = bottle.publisher;
-  return (
-    <div className={styles.disc} data-vip={p.isVip}>
-      <div className={styles.avatar}>
-        <NetworkPicture url={p.head} placeholder={p.sex === 0 ? 'assets/images/woman.jpg' : 'assets/images/man.jpg'} testId="whisper.picked.avatar" />
-      </div>
-      {p.isVip && <img className={styles.frame} src="assets/images/vip_border.png" alt="" />}
-    </div>
-  );
-}
-
 function PickedCard({ context, bottle }: { context: UiContext; bottle: Bottle }) {
   const p = bottle.publisher;
   const greet = () => {
@@ -41,8 +27,8 @@ function PickedCard({ context, bottle }: { context: UiContext; bottle: Bottle })
   return (
     <div className={styles.dialog} data-testid="whisper.picked" data-publisher-id={p.id}>
       <div className={styles.card} style={{ backgroundImage: 'url("assets/m/whisper/13.png")' }}>
-        <PublisherAvatar bottle={bottle} />
-        <VipNick nick={p.nick ?? ''} vip={p.isVip} testId="whisper.picked.nick" className={styles.publisher} />
+        <Avatar url={p.head} size={60} box={64} ring={76} disc sex={p.sex} vip={p.isVip} testId="whisper.picked.avatar" />
+        <VipName nick={p.nick} vip={p.isVip} testId="whisper.picked.nick" className={styles.publisher} />
         <p className={styles.content} data-testid="whisper.picked.content">
           {bottle.content}
         </p>
