@@ -2,7 +2,7 @@ import { ApiException, type ChatCustomPayload, type Gift, type UserDetail } from
 import { CoinBalanceModel, CoinPriceModel, CurrentUserModel } from '../../../common/models';
 import { coinPriceFor, spendCoins } from '../../../common/paid';
 import { imIdToUserId } from '../../im/imIds';
-import type { RichChatBar } from './richChatEntries';
+import type { RichChatBar } from './richChatBar';
 import type { RichChatDeps } from './richDeps';
 
 /** The giveGift code for coins that do not cover the gift. */

@@ -8,7 +8,7 @@ import type { CostKind } from '../cost/chatCost';
 import type { ChatInputBarState } from '../input/ChatInputBarState';
 import { cardConfirmText, cardPayload, giftPayload, sendBusinessCard, sendGift } from './giftAndCard';
 import { sendPhoto } from './photo';
-import type { RichChatBar } from './richChatEntries';
+import type { RichChatBar } from './richChatBar';
 import type { RichChatDeps } from './richDeps';
 
 const ROSE: Gift = { id: 4, crystal: 88, img: 'assets/m/gift/4.png', name: '蛋糕' };
