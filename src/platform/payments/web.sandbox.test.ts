@@ -1,16 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { LifecycleState } from '../lifecycle/types';
 import { createBrowserWallets, httpWalletSandbox, type WalletSheetInfo } from './web';
+import type { DevServer } from '../../../devserver/server';
 import type { WechatPayResponse } from './types';
 
-interface Server {
-  url: string;
-  close(): Promise<void>;
-}
-
-// The local stand-ins are loaded at run time only.
-const serverModule = '../../../devserver/server';
-let server: Server;
+let server: DevServer;
 let token = '';
 
 async function call(method: string, path: string, body?: unknown, auth?: string): Promise<{ code: number; data: unknown }> {
@@ -55,9 +49,7 @@ const until = async (check: () => boolean) => {
 };
 
 beforeAll(async () => {
-  const { startDevServer } = (await import(/* @vite-ignore */ serverModule)) as {
-    startDevServer: (o: object) => Promise<Server>;
-  };
+  const { startDevServer } = await import('../../../devserver/server');
   server = await startDevServer({ port: 0, dbPath: ':memory:', quiet: true, smsCode: '1234', testControls: true });
 });
 afterAll(() => server.close());
