@@ -117,14 +117,14 @@ export class PhoneLoginState extends PageState {
     const { context } = this;
     const phone = this.phone;
     const code = this.code;
-    showLoadingDialog(context);
+    const loading = showLoadingDialog(context);
     deviceId()
       .then((device) => this.api.loginWithSmsCode({ code, mobile: phone, device }))
       .then(
         (answer) => {
           this.signingIn = false;
           if (!this.alive()) return;
-          context.navigator.pop();
+          loading.close();
           this.cancelCountdown();
           const { token, userId } = answer.data;
           const prefs = prefsStore();
@@ -138,7 +138,7 @@ export class PhoneLoginState extends PageState {
           this.signingIn = false;
           logFailure('sign-in failed', e);
           if (!this.alive()) return;
-          context.navigator.pop();
+          loading.close();
           showMessageDialog(context, '登录失败');
         },
       );

@@ -20,11 +20,11 @@ vi.mock('../../common/dialogs', async (importOriginal) => {
     ...real,
     showMessageDialog: (...args: Parameters<typeof real.showMessageDialog>) => {
       shown.messages.push(args[1]);
-      real.showMessageDialog(...args);
+      return real.showMessageDialog(...args);
     },
     showConfirmDialog: (...args: Parameters<typeof real.showConfirmDialog>) => {
       shown.confirms.push(args[4]);
-      real.showConfirmDialog(...args);
+      return real.showConfirmDialog(...args);
     },
   };
 });

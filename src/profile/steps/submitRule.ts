@@ -38,12 +38,12 @@ export function submitStep(
   if (!state.canSubmit || state.submitting) return;
   const { context } = state;
   state.submitting = true;
-  showLoadingDialog(context);
+  const loading = showLoadingDialog(context);
   state.api.repairProfile(request).then(
     () => {
       if (!context.mounted()) return;
       beforeLoadingCloses?.();
-      context.navigator.pop();
+      loading.close();
       state.submitting = false;
       onSuccess();
     },
@@ -51,7 +51,7 @@ export function submitStep(
       logFailure('profile step upload failed', e);
       if (!context.mounted()) return;
       state.submitting = false;
-      context.navigator.pop();
+      loading.close();
       showMessageDialog(context, failureText);
     },
   );
