@@ -2,7 +2,7 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SpeechInfo, UserDetail } from '../../api';
 import { CoinBalanceModel, CurrentUserModel } from '../../common/models';
-import { mountScreen, type Mounted } from '../../common/test-support/mountScreen';
+import { mountScreen, until, type Mounted } from '../../common/test-support/mountScreen';
 import type { ImMessage } from '../../platform/im/types';
 import { pageRoute } from '../../platform/navigator';
 import { configureImService, ImService } from '../im/ImService';
@@ -56,14 +56,6 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-const until = (check: () => unknown) =>
-  vi.waitFor(
-    async () => {
-      await act(async () => {});
-      expect(check()).toBeTruthy();
-    },
-    { timeout: 5000 },
-  );
 
 const peerText = (id: string, t: number, text: string) => msg(id, t, { sender: 'kz_user11', userID: 'kz_user11', textElem: { text } });
 

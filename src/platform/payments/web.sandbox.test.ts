@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { LifecycleState } from '../lifecycle/types';
 import { createBrowserWallets, httpWalletSandbox, type WalletSheetInfo } from './web';
 import type { DevServer } from '../../../devserver/server';
+import { until } from '../testing/until';
 import type { WechatPayResponse } from './types';
 
 let server: DevServer;
@@ -44,9 +45,6 @@ function wallets(answer: boolean, trip: Trip, statusOf?: string) {
   });
 }
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-};
 
 beforeAll(async () => {
   const { startDevServer } = await import('../../../devserver/server');

@@ -190,7 +190,7 @@ describe('user detail page: what it does', () => {
     AppGlobals.prefs!.setBool('tourist', true);
     await m!.tap('userDetail.greet');
     await until(() => m!.routes().at(-1) === 'registerPrompt');
-    m!.nav.pop();
+    await m!.tap('dialog.register.close');
     await m!.tap('userDetail.more');
     await until(() => m!.routes().at(-1) === 'registerPrompt');
     expect(opened).toEqual([]);
