@@ -5,6 +5,7 @@ import { sheetRoute } from '../../platform/navigator';
 import { BirthdaySheet } from './BirthdaySheet';
 import { showSingleColumnPicker } from './PickerSheet';
 import { birthdayRange, heightInitialIndex, heightRows, weightInitialIndex, weightRows } from './pickerRows';
+import { systemDate } from '../clock';
 
 /** Height in whole centimetres, 120 to 200; opens at the current height (150 when none). */
 export function showHeightPicker(context: NavigatorSource, current: number | undefined, onSelected: (cm: number) => void): DialogHandle {
@@ -18,7 +19,7 @@ export function showWeightPicker(context: NavigatorSource, current: number | und
 
 /** A birthday between 80 and 20 years back; hands back year-month-day with two-digit month and day. */
 export function showBirthdayPicker(context: NavigatorSource, initial: Date, onSelected: (birthday: string) => void): DialogHandle {
-  const range = birthdayRange(new Date());
+  const range = birthdayRange(systemDate());
   const start = { year: initial.getFullYear(), month: initial.getMonth() + 1, day: initial.getDate() };
   return navigatorOf(context).open(
     sheetRoute(() => <BirthdaySheet start={start} min={range.min} max={range.max} onSelected={onSelected} />, {
