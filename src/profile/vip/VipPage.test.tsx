@@ -41,7 +41,7 @@ describe('the VIP page', () => {
     expect(s.find('vip.pay')!.textContent).toBe('立即开通VIP尊享特权');
     expect(color(s.find('vip.nick')!)).toBe('rgb(255, 255, 255)');
     expect(s.find('vip.avatar.placeholder')!.getAttribute('src')).toBe('assets/images/woman.jpg');
-    expect(getComputedStyle(s.find('vip.avatar.frame')!).opacity).toBe('0');
+    expect(s.find('vip.avatar.ring')).toBeNull();
     expect(s.find('vip.package.0.price')!.textContent).toBe('￥29.00');
     expect(s.find('vip.package.1.price')!.textContent).toBe('￥9.90');
     expect(s.find('vip.package.0')!.getAttribute('aria-pressed')).toBe('true');
@@ -66,7 +66,7 @@ describe('the VIP page', () => {
     expect(s.find('vip.pay')!.textContent).toBe('立即续费VIP尊享特权');
     await until(() => color(s.find('vip.nick')!) === 'rgb(248, 212, 140)');
     expect(s.models.read(CurrentUserModel).user!.vipLevel).toBe(1);
-    expect(getComputedStyle(s.find('vip.avatar.frame')!).opacity).toBe('1');
+    expect(s.find('vip.avatar.ring')).not.toBeNull();
   });
 
   it('a resume reads the membership again; the success text follows the label of that moment', async () => {
