@@ -16,7 +16,7 @@ import { seedDemoChats } from './im/demoChats';
 import { registerAuthRoutes, SMS_LIMITS } from './routes/auth';
 import { registerBottleRoutes } from './routes/bottles';
 import { registerCoinRoutes } from './routes/coins';
-import { MAX_UPLOAD_BYTES, registerFileRoutes, UPLOAD_SLACK_BYTES } from './routes/files';
+import { MAX_UPLOAD_BYTES, registerFileRoutes, UPLOAD_LIMITS, UPLOAD_SLACK_BYTES, type UploadLimits } from './routes/files';
 import { registerPayRoutes } from './routes/pay';
 import { registerWalletSandbox } from './routes/walletSandbox';
 import { registerPostRoutes } from './routes/posts';
@@ -49,6 +49,8 @@ export interface DevServerOptions {
   smsLimits?: Partial<SmsLimits>;
   /** The IM relay's login wait and send rate. */
   imLimits?: Partial<ImRelayLimits>;
+  /** What one account may hold of the upload store: open tokens and stored bytes. */
+  uploadLimits?: Partial<UploadLimits>;
 }
 
 export interface DevServer {
@@ -213,7 +215,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   registerSocialRoutes(app, ctx);
   registerPostRoutes(app, ctx);
   registerBottleRoutes(app, ctx);
-  registerFileRoutes(app, ctx);
+  registerFileRoutes(app, ctx, { ...UPLOAD_LIMITS, ...opts.uploadLimits });
   let origin = '';
   const hooks = makeImHooks(db, () => origin);
   const attachIm = () => attachImRelay(app.server, hooks, { path: '/im', secret: settings.imSecret, quiet: settings.quiet, limits: opts.imLimits });
