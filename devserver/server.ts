@@ -12,6 +12,7 @@ import { seed } from './db/seed';
 import { ApiError, type Ctx, type DevSettings, originOf, type RequestLogEntry, sendEnvelope, type SmsLimits } from './frame';
 import { attachImRelay, type ImRelay, type ImRelayLimits } from './im/relay';
 import { makeImHooks } from './imHooks';
+import { servedOrigins } from './hosts';
 import { seedDemoChats } from './im/demoChats';
 import { registerAuthRoutes, SMS_LIMITS } from './routes/auth';
 import { registerBottleRoutes } from './routes/bottles';
@@ -218,7 +219,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   registerFileRoutes(app, ctx, { ...UPLOAD_LIMITS, ...opts.uploadLimits });
   let origin = '';
   const hooks = makeImHooks(db, () => origin);
-  const attachIm = () => attachImRelay(app.server, hooks, { path: '/im', secret: settings.imSecret, quiet: settings.quiet, limits: opts.imLimits });
+  // Chat pictures and recordings are uploads: they point at this server's own image path.
+  let ownImageOrigins = new Set<string>();
+  const mediaAllowed = (u: URL) => ownImageOrigins.has(u.origin) && u.pathname.startsWith('/images/') && !u.username && !u.password;
+  const attachIm = () =>
+    attachImRelay(app.server, hooks, { path: '/im', secret: settings.imSecret, quiet: settings.quiet, limits: opts.imLimits, db, mediaAllowed });
   let im = attachIm();
   if (settings.testControls) {
     registerTestControlRoutes(app, ctx, {
@@ -240,6 +245,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
   const url = `http://${opts.host && opts.host !== '0.0.0.0' ? opts.host : '127.0.0.1'}:${port}`;
   origin = url;
+  ownImageOrigins = servedOrigins(opts.host ?? '127.0.0.1', port);
   await seedDemoChats(im, Date.now());
 
   let closed = false;
