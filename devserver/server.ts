@@ -7,6 +7,7 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import { startCheckpoints } from './db/checkpoints';
 import { openDb, type Db } from './db/index';
 import { seed } from './db/seed';
 import { ApiError, type Ctx, type DevSettings, originOf, type RequestLogEntry, sendEnvelope, type SmsLimits } from './frame';
@@ -108,6 +109,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   if ((db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n === 0) seed(db);
 
   const memory = dbPath === ':memory:';
+  const checkpoints = memory ? undefined : startCheckpoints(db, resolve(dbPath));
   const uploadDir = memory ? mkdtempSync(join(tmpdir(), 'varelle-uploads-')) : join(dirname(resolve(dbPath)), 'uploads');
   mkdirSync(uploadDir, { recursive: true });
 
@@ -264,6 +266,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       closed = true;
       await im.close();
       await app.close();
+      await checkpoints?.stop();
       db.close();
       if (memory) rmSync(uploadDir, { recursive: true, force: true });
     },
