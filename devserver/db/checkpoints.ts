@@ -6,8 +6,10 @@ import type { Db } from './index';
 const CHECKPOINT_EVERY_MS = 250;
 /** SQLite's own default: a checkpoint once the log holds this many pages. */
 const AUTO_CHECKPOINT_PAGES = 1000;
-/** The log's bound when writes never pause, in pages, and the size it is cut back to once it starts over. */
-const MAX_LOG_PAGES = 16 * AUTO_CHECKPOINT_PAGES;
+/** The log's bound, in pages, while writes never pause; checkpoints in a row past it before one waits for the writer. */
+const MAX_LOG_PAGES = 4 * AUTO_CHECKPOINT_PAGES;
+const MAX_PASSES = 50;
+/** The log file's size once it starts over after it grew past this. */
 const LOG_SIZE_LIMIT_BYTES = 8 * 1024 * 1024;
 
 // The checkpointing connection, on a thread of its own. A passive checkpoint never waits for the writer, and
@@ -16,11 +18,13 @@ const WORKER = `
 const { parentPort, workerData } = require('node:worker_threads');
 const Database = require(workerData.driver);
 const db = new Database(workerData.path, { fileMustExist: true });
+const pass = () => db.pragma('wal_checkpoint(PASSIVE)')[0];
 const timer = setInterval(() => {
   try {
-    const [state] = db.pragma('wal_checkpoint(PASSIVE)');
-    // Writes that never pause leave no moment in which the log is all copied and can start over: past its
-    // bound, this checkpoint waits for the writer once and starts the log again.
+    let state = pass();
+    // The log starts over only when a write finds it all copied: writes that never pause keep it growing. Past
+    // its bound, passes follow each other until the log has started over, then one waits for the writer.
+    for (let i = 0; state && state.log > workerData.maxLogPages && i < workerData.maxPasses; i++) state = pass();
     if (state && state.log > workerData.maxLogPages) db.pragma('wal_checkpoint(RESTART)');
   } catch {
     // busy or gone: the next round tries again
@@ -45,7 +49,7 @@ export interface Checkpoints {
  */
 export function startCheckpoints(db: Db, path: string): Checkpoints {
   const driver = createRequire(import.meta.url).resolve('better-sqlite3');
-  const worker = new Worker(WORKER, { eval: true, workerData: { path, driver, everyMs: CHECKPOINT_EVERY_MS, maxLogPages: MAX_LOG_PAGES } });
+  const worker = new Worker(WORKER, { eval: true, workerData: { path, driver, everyMs: CHECKPOINT_EVERY_MS, maxLogPages: MAX_LOG_PAGES, maxPasses: MAX_PASSES } });
   db.pragma('wal_autocheckpoint = 0');
   db.pragma(`journal_size_limit = ${LOG_SIZE_LIMIT_BYTES}`);
   const exited = new Promise<void>((resolve) => worker.once('exit', () => resolve()));

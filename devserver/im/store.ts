@@ -182,7 +182,7 @@ export class ImStore {
       if (!row) return [];
       before = row.id;
     }
-    const limit = Math.max(0, Math.min(count, HISTORY_LIMIT));
+    const limit = Number.isFinite(count) ? Math.max(0, Math.min(Math.floor(count), HISTORY_LIMIT)) : 0;
     return (this.q.history.all(owner, peer, before, limit) as CopyRow[]).map((r) => copyOf(r, owner));
   }
 
