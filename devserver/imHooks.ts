@@ -37,15 +37,13 @@ export function makeImHooks(db: Db, origin: () => string): ImRelayHooks {
       const peerId = userIdFromIm(peerImId);
       const sender = userById(db, senderUserId);
       if (!sender || peerId === null) return 120012;
-      // A gift was paid through its own request: its message is paid by that gift, once.
-      if (elemType === CUSTOM_ELEM && payloadType === GIFT) return claimGift(db, senderUserId, peerId, payload ?? {}) ? 0 : 6017;
       return db.transaction((): ChargeResult => {
         db.prepare(
           'INSERT INTO chat_counts (from_id, to_id, count) VALUES (?, ?, 1) ON CONFLICT (from_id, to_id) DO UPDATE SET count = count + 1',
         ).run(senderUserId, peerId);
-        const refuse = (): ChargeResult => {
+        const refuse = (code: Exclude<ChargeResult, 0> = 120012): ChargeResult => {
           db.prepare('UPDATE chat_counts SET count = count - 1 WHERE from_id = ? AND to_id = ?').run(senderUserId, peerId);
-          return 120012;
+          return code;
         };
         const take = (price: number, type: number): ChargeResult => {
           if (price <= 0) return 0;
@@ -54,6 +52,8 @@ export function makeImHooks(db: Db, origin: () => string): ImRelayHooks {
           db.prepare('INSERT INTO consume (user_id, type, pay, rose, at) VALUES (?, ?, 1, ?, ?)').run(senderUserId, type, price, Date.now());
           return 0;
         };
+        // A gift was paid through its own request: its message is paid by that gift, once, whoever receives it.
+        if (elemType === CUSTOM_ELEM && payloadType === GIFT) return claimGift(db, senderUserId, peerId, payload ?? {}) ? 0 : refuse(6017);
         // Customer service and the system accounts are free.
         if (peerId === CUSTOMER_SERVICE_ID || peerId <= 2 || senderUserId <= 2) return 0;
         // A business card costs the card price, whatever the free chat uses.

@@ -49,12 +49,15 @@ describe('custom IM messages on the backend', () => {
     const hooks = makeImHooks(t.server.db, () => t.server.url);
     const token = await t.signIn('13800000001'); // 200 coins
     const rose = { id: 1, type: 1, name: '玫瑰', number: 1, crystal: 10 };
+    // A gift message counts among the chat messages between the two, as every message does once relayed.
+    const sent = () => (t.server.db.prepare('SELECT count FROM chat_counts WHERE from_id = 10 AND to_id = 13').get() as { count: number } | undefined)?.count ?? 0;
     expect(hooks.chargeChatMessage(10, 'kz_user13', 2, 1, rose)).toBe(6017);
     expect((await t.call('POST', '/api/pair/give/gift', { token, body: { userId: 13, num: 1, id: 1 } })).json.code).toBe(0);
     const left = await coins(token);
     expect(hooks.chargeChatMessage(10, 'kz_user13', 2, 1, rose)).toBe(0);
     expect(hooks.chargeChatMessage(10, 'kz_user13', 2, 1, rose)).toBe(6017);
     expect(await coins(token)).toBe(left);
+    expect(sent()).toBe(1);
   });
 
   it('sends cards to and from the system accounts for free', async () => {
