@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { GIFTS } from './db/seed';
+import { GIFTS } from './db/seedCatalog';
 import { startDevServer, type DevServer, type DevServerOptions } from './server';
 import { imAs, TEST_IM_SECRET, type ImSocket } from './testkit';
 

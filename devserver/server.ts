@@ -12,8 +12,8 @@ import { openDb, type Db } from './db/index';
 import { seed } from './db/seed';
 import { ApiError, type Ctx, type DevSettings, originOf, type RequestLogEntry, sendEnvelope, type SmsLimits } from './frame';
 import { attachImRelay, type ImRelay, type ImRelayLimits } from './im/relay';
+import { hostChecker, servedOrigins } from './hosts';
 import { makeImHooks } from './imHooks';
-import { servedOrigins } from './hosts';
 import { seedDemoChats } from './im/demoChats';
 import { registerAuthRoutes, SMS_LIMITS } from './routes/auth';
 import { registerBottleRoutes } from './routes/bottles';
@@ -25,6 +25,7 @@ import { registerPostRoutes } from './routes/posts';
 import { registerProfileRoutes } from './routes/profile';
 import { registerSocialRoutes } from './routes/social';
 import { registerTestControlRoutes } from './routes/testControl';
+import { imUserId } from './util';
 
 export type { RequestLogEntry } from './frame';
 
@@ -53,6 +54,8 @@ export interface DevServerOptions {
   imLimits?: Partial<ImRelayLimits>;
   /** What one account may hold of the upload store: open tokens and stored bytes. */
   uploadLimits?: Partial<UploadLimits>;
+  /** Host names answered besides IP addresses, localhost and `host` (a tunnel's or a proxy's name). */
+  allowedHosts?: string[];
 }
 
 export interface DevServer {
@@ -133,6 +136,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       lastSms.set(mobile, code);
       if (!settings.quiet) console.log(`[devserver] SMS code for ${mobile}: ${code}`);
     },
+    onAccountDeleted(userId) {
+      im.drop(imUserId(userId));
+    },
   };
 
   // Closing ends every connection, also one that a page left streaming (a media file it stopped reading).
@@ -151,6 +157,12 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     } catch {
       done(Object.assign(new Error('malformed JSON body'), { statusCode: 400 }));
     }
+  });
+
+  // Before CORS and every route: a request naming a host that is not served gets nothing.
+  const served = hostChecker([opts.host, ...(opts.allowedHosts ?? [])]);
+  app.addHook('onRequest', async (req, reply) => {
+    if (!served(req.headers.host)) return sendEnvelope(reply, 403, { code: 403, msg: 'host not served', data: null });
   });
 
   await app.register(cors, {
@@ -213,7 +225,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   registerAuthRoutes(app, ctx);
   registerProfileRoutes(app, ctx);
   registerPayRoutes(app, ctx);
-  const walletSandbox = registerWalletSandbox(app, db);
+  const walletSandbox = registerWalletSandbox(app, db, { controls: settings.testControls });
   registerCoinRoutes(app, ctx);
   registerSocialRoutes(app, ctx);
   registerPostRoutes(app, ctx);
@@ -221,9 +233,14 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   registerFileRoutes(app, ctx, { ...UPLOAD_LIMITS, ...opts.uploadLimits });
   let origin = '';
   const hooks = makeImHooks(db, () => origin);
-  // Chat pictures and recordings are uploads: they point at this server's own image path.
+  // Chat pictures and recordings are uploads: they point at this server's own image path, reached directly or
+  // under a name it was told (a tunnel's or a proxy's).
   let ownImageOrigins = new Set<string>();
-  const mediaAllowed = (u: URL) => ownImageOrigins.has(u.origin) && u.pathname.startsWith('/images/') && !u.username && !u.password;
+  const toldNames = new Set((opts.allowedHosts ?? []).map((h) => h.trim().toLowerCase()));
+  const mediaAllowed = (u: URL) =>
+    (ownImageOrigins.has(u.origin) || toldNames.has(u.hostname)) &&
+    /^\/images\/[A-Za-z0-9][A-Za-z0-9._-]{0,99}$/.test(u.pathname) &&
+    !u.search && !u.hash && !u.username && !u.password;
   const attachIm = () =>
     attachImRelay(app.server, hooks, { path: '/im', secret: settings.imSecret, quiet: settings.quiet, limits: opts.imLimits, db, mediaAllowed });
   let im = attachIm();

@@ -1,5 +1,5 @@
 import { checkUserSig } from './sig';
-import { isImId } from './delivery';
+import { isImId, userIdOf } from './delivery';
 import type { ImRelayHooks } from './hooks';
 import { fail, ok, str, type Reply } from './reply';
 import type { Session, Sessions } from './sessions';
@@ -19,7 +19,7 @@ export interface LoginDeps {
 
 /**
  * The "login" request: an account's user signature, checked by the backend or with the relay's secret,
- * makes the socket that account's one session.
+ * makes the socket that account's one session; a deleted account's signatures log in no more.
  */
 export async function login(deps: LoginDeps, s: Session, args: Record<string, unknown>): Promise<Reply> {
   const imId = str(args.userID) ?? '';
@@ -28,6 +28,7 @@ export async function login(deps: LoginDeps, s: Session, args: Record<string, un
   const check = deps.hooks.verifySig ? await deps.hooks.verifySig(imId, userSig) : checkUserSig(imId, userSig, deps.secret, deps.now());
   if (check === 'expired') return fail(70001, 'userSig expired');
   if (check !== 'ok') return fail(70003, 'userSig invalid');
+  if (deps.hooks.accountIsLive && !(await deps.hooks.accountIsLive(userIdOf(imId)))) return fail(70003, 'userSig invalid');
   deps.sessions.begin(s, imId, userSig);
   deps.say(`im login ${imId}`);
   return ok();
