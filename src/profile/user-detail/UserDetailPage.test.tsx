@@ -113,6 +113,17 @@ describe('user detail page: what it shows', () => {
     expect([text('userDetail.fact.height'), text('userDetail.fact.weight')]).toEqual(['170cm', '45.0Kg']);
   });
 
+  // Heights and weights that do not read as numbers are shown as they stand, followed by the unit.
+  it.each([
+    ['', 'cm', '', 'Kg'],
+    ['abc', 'abccm', 'abc', 'abcKg'],
+    ['0', '0cm', '0', '0.0Kg'],
+  ])('height %j shows %j, weight %j shows %j', async (height, shownHeight, weight, shownWeight) => {
+    api.getUserDetail.mockResolvedValue({ code: 0, msg: '', data: shown({ height, weight }) });
+    await open();
+    expect([text('userDetail.fact.height'), text('userDetail.fact.weight')]).toEqual([shownHeight, shownWeight]);
+  });
+
   it('the carousel: the video first, then the photos, the pill counting them', async () => {
     await open();
     expect(m!.find('userDetail.carousel')!.dataset.count).toBe('3');
