@@ -42,7 +42,7 @@ test('a demo user sees their own head and posts; a post is gone after the confir
   await expect(myPage.visitorsCount).toHaveText('+ 3');
   await expect(myPage.constellation).toHaveText('双鱼座');
   const avatar = myPage.avatarPicture;
-  await expect(avatar).toHaveAttribute('src', /\/images\/seed-\d+\.svg$/);
+  await expect(avatar).toHaveAttribute('src', /\/images\/face-[wm]\d+\.svg$/);
   await expect.poll(() => pictureLoaded(avatar)).toBe(true);
   await expect(myPage.avatarPlaceholder).toHaveCount(0);
 

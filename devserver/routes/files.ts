@@ -9,6 +9,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/index';
 import { type Ctx, fail, int, ok, requireUser, Codes, sendEnvelope } from '../frame';
 import { sampleVideo } from '../media/sampleVideo';
+import { faceSvg, sceneSvg } from '../media/seedPictures';
 
 export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
 /** What a token allows beyond the length it was issued for, at least (what a picker re-encodes). */
@@ -97,15 +98,6 @@ const KINDS: { ext: string; type: string; test: (b: Buffer) => boolean }[] = [
 ];
 const TYPE_OF: Record<string, string> = Object.fromEntries(KINDS.map((k) => [k.ext, k.type]));
 const UPLOAD_KEY = /^[0-9a-f]{32}\.(png|jpg|gif|webp|mp4|m4a|webm|ogg|wav|aac|mp3|bin)$/;
-
-const PALETTE = ['#8e6cf0', '#f06c9b', '#6cc3f0', '#f0b36c', '#6cf0a4', '#c46fff', '#ff8a65', '#4db6ac'];
-
-/** A placeholder portrait: a coloured square with a simple head and shoulders and its number. */
-export function seedSvg(n: number): string {
-  const bg = PALETTE[n % PALETTE.length];
-  const fg = PALETTE[(n + 3) % PALETTE.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400"><rect width="400" height="400" fill="${bg}"/><circle cx="200" cy="160" r="80" fill="${fg}"/><rect x="90" y="260" width="220" height="160" rx="100" fill="${fg}"/><text x="20" y="380" font-size="40" font-family="sans-serif" fill="#fff">${n}</text></svg>`;
-}
 
 /** The seeded album videos, made once on first request. */
 const seedVideos = new Map<number, Buffer>();
@@ -271,7 +263,9 @@ export function registerFileRoutes(app: FastifyInstance, ctx: Ctx, limits: Uploa
   app.get<{ Params: { key: string } }>('/images/:key', async (req, reply) => {
     const key = req.params.key;
     const seedMatch = /^seed-(\d{1,4})\.svg$/.exec(key);
-    if (seedMatch) return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(seedSvg(Number(seedMatch[1])));
+    if (seedMatch) return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(sceneSvg(Number(seedMatch[1])));
+    const face = faceSvg(key);
+    if (face) return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(face);
     const videoMatch = /^seed-video-(\d{1,2})\.mp4$/.exec(key);
     if (videoMatch) return sendBytes(req, reply.header('cache-control', 'public, max-age=86400'), seedVideoBytes(Number(videoMatch[1])), 'video/mp4');
     const notFound = () => sendEnvelope(reply, 404, { code: 404, msg: 'Not Found', data: null });

@@ -23,7 +23,7 @@ export class UserDetailPage {
     this.more = page.getByTestId('userDetail.more');
     this.greet = page.getByTestId('userDetail.greet');
     this.nick = page.getByTestId('userDetail.nick');
-    this.vipBadge = page.getByTestId('userDetail.vipBadge');
+    this.vipBadge = page.getByTestId('userDetail.nick.badge');
     this.carousel = page.getByTestId('userDetail.carousel');
     this.pill = page.getByTestId('userDetail.pill');
     this.gifts = page.getByTestId('userDetail.gifts');

@@ -1,10 +1,11 @@
+import type { DialogHandle } from '../../common/dialogs';
 import styles from './AgreementDialog.module.css';
-import { dialogRoute, useNavigator } from '../../platform/navigator';
+import { dialogRoute, useCloseRoute } from '../../platform/navigator';
 import type { Navigator } from '../../platform/navigator';
 import { BLACK54 } from './ConsentDialog';
 
 function LoginAgreementDialog({ onAction }: { onAction: (action: string) => void }) {
-  const nav = useNavigator();
+  const close = useCloseRoute();
   return (
     <div className={styles.panel} data-testid="loginAgreement">
       <h2 className={styles.title}>欢迎来到Varelle</h2>
@@ -24,13 +25,13 @@ function LoginAgreementDialog({ onAction }: { onAction: (action: string) => void
         className={styles.primary}
         data-testid="loginAgreement.agree"
         onClick={() => {
-          nav.pop();
+          close();
           onAction('Login-AGREE');
         }}
       >
         同意
       </button>
-      <button type="button" className={styles.secondary} data-testid="loginAgreement.reject" onClick={() => nav.pop()}>
+      <button type="button" className={styles.secondary} data-testid="loginAgreement.reject" onClick={() => close()}>
         不同意
       </button>
     </div>
@@ -38,8 +39,8 @@ function LoginAgreementDialog({ onAction }: { onAction: (action: string) => void
 }
 
 /** Asked before the phone sign-in while the agreement box is not ticked. */
-export function showLoginAgreementDialog(nav: Navigator, onAction: (action: string) => void): void {
-  void nav.push(
+export function showLoginAgreementDialog(nav: Navigator, onAction: (action: string) => void): DialogHandle {
+  return nav.open(
     dialogRoute(() => <LoginAgreementDialog onAction={onAction} />, {
       barrierColor: BLACK54,
       dismissible: false,

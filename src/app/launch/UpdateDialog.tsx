@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import styles from './UpdateDialog.module.css';
 import { ChangeNotifier } from '../../platform/models';
 import { dialogRoute } from '../../platform/navigator';
-import type { AppNavigator, RouteEntry } from '../../platform/navigator';
+import type { Navigator, RouteHandle } from '../../platform/navigator';
 import type { VersionInfo } from '../../api/records/auth';
 import { BLACK54 } from './ConsentDialog';
 
@@ -10,15 +10,11 @@ import { BLACK54 } from './ConsentDialog';
 export class UpdateDialogHandle extends ChangeNotifier {
   /** Download progress as a fraction; none before the first progress event. */
   progress: number | undefined;
-  private entry: RouteEntry | undefined;
+  private route: RouteHandle | undefined;
   private gone = false;
 
-  constructor(private readonly nav: AppNavigator) {
-    super();
-  }
-
   get shown(): boolean {
-    return !this.gone && (this.entry?.alive ?? true);
+    return !this.gone && (this.route?.open ?? true);
   }
 
   setProgress(value: number): void {
@@ -31,11 +27,12 @@ export class UpdateDialogHandle extends ChangeNotifier {
   dismiss(): void {
     if (!this.shown) return;
     this.gone = true;
-    if (this.entry) this.nav.removeRoute(this.entry);
+    this.route?.close();
   }
 
-  attach(entry: RouteEntry): void {
-    this.entry = entry;
+  attach(route: RouteHandle): void {
+    this.route = route;
+    void route.closed.then(() => this.dismiss());
   }
 }
 
@@ -93,23 +90,20 @@ function UpdateDialog({ handle, version, onUpdate, onIgnore }: UpdateDialogProps
 
 /** Offers the newest version; forced versions can only be updated. */
 export function showUpdateDialog(
-  nav: AppNavigator,
+  nav: Navigator,
   version: VersionInfo,
   actions: { onUpdate: (handle: UpdateDialogHandle) => void; onIgnore: (handle: UpdateDialogHandle) => void },
 ): UpdateDialogHandle {
-  const handle = new UpdateDialogHandle(nav);
-  void nav
-    .push(
+  const handle = new UpdateDialogHandle();
+  handle.attach(
+    nav.open(
       dialogRoute(
         () => (
           <UpdateDialog handle={handle} version={version} onUpdate={() => actions.onUpdate(handle)} onIgnore={() => actions.onIgnore(handle)} />
         ),
         { barrierColor: BLACK54, dismissible: false, backCloses: !version.force, name: 'update' },
       ),
-    )
-    .then(() => handle.dismiss());
-  // The push puts the dialog on top at once.
-  const entry = nav.entries[nav.entries.length - 1];
-  if (entry) handle.attach(entry);
+    ),
+  );
   return handle;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { prefsString, type PayMethods, type RoseGoods } from '../../api';
 import { useWatch } from '../../platform/models';
-import { useMounted, type Navigator } from '../../platform/navigator';
+import { useCloseRoute, useMounted, type Navigator } from '../../platform/navigator';
 import { showMessageDialog } from '../dialogs';
 import { CoinBalanceModel } from '../models/CoinBalanceModel';
 import { ALIPAY, MinorsNotice, PayMethodButtons, PayService, WECHAT, formatYuan } from '../pay';
@@ -20,6 +20,7 @@ interface Props {
 export function RechargeSheet({ nav, packages, payMethods, onRecharged }: Props) {
   const balance = useWatch(CoinBalanceModel);
   const mounted = useMounted();
+  const close = useCloseRoute();
   const [payMethod, setPayMethod] = useState(WECHAT);
   const [selectedIndex, setSelectedIndex] = useState(-1);
   // A recharge is a rise over the last balance the sheet saw; a drop (a spend elsewhere) is not one.
@@ -29,9 +30,9 @@ export function RechargeSheet({ nav, packages, payMethods, onRecharged }: Props)
     if (!watch.see(balance.coins)) return;
     showMessageDialog(nav, '充值成功', () => {
       if (onRecharged) onRecharged();
-      else if (mounted()) nav.pop();
+      else if (mounted()) close();
     });
-  }, [balance.coins, watch, nav, onRecharged, mounted]);
+  }, [balance.coins, watch, nav, onRecharged, mounted, close]);
 
   const openAgreement = () => openWebPage(prefsString('RECHARGE'), '充值服务协议', nav);
 

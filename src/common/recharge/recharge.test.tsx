@@ -1,4 +1,3 @@
-import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, ApiService, parseUserDetail, type PayMethods, type RoseGoods } from '../../api';
 import { CoinBalanceModel, CoinPriceModel, CurrentUserModel } from '../models';
@@ -23,10 +22,8 @@ async function open(opts: { packages?: RoseGoods[]; methods?: PayMethods; coins?
   m = await mountScreen(<div />);
   const s = m;
   s.models.read(CoinBalanceModel).setCoinBalance(opts.coins ?? 10);
-  await act(async () => {
-    showRecharge(s.nav, opts.callback);
-    await new Promise((r) => setTimeout(r, 10));
-  });
+  await acting(() => showRecharge(s.nav, opts.callback));
+  await until(() => s.find('recharge.sheet.pay'));
   return s;
 }
 
@@ -44,10 +41,8 @@ describe('opening', () => {
     vi.spyOn(ApiService, failing).mockRejectedValue(new ApiException(1, 'x'));
     m = await mountScreen(<div />);
     const s = m;
-    await act(async () => {
-      showRecharge(s.nav);
-      await new Promise((r) => setTimeout(r, 10));
-    });
+    await acting(() => showRecharge(s.nav));
+    await until(() => s.find('dialog.message'));
     expect(s.routes()).toEqual(['home', 'messageDialog']);
     expect(s.find('dialog.message')!.textContent).toContain(text);
   });
