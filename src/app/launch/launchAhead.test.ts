@@ -13,7 +13,7 @@ const initNetwork = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('../../api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../api')>()), initNetwork }));
 const preloadPage = vi.hoisted(() => vi.fn(async () => undefined));
 const preloadIm = vi.hoisted(() => vi.fn());
-vi.mock('../pageTable', () => ({ preloadPage }));
+vi.mock('../pageLoaders', () => ({ preloadPage }));
 vi.mock('../main-frame/imStartService', () => ({ preloadIm }));
 
 function answer<T>(data: T): ApiResponse<T> {

@@ -1,5 +1,5 @@
 import { preloadIm } from '../main-frame/imStartService';
-import { preloadPage } from '../pageTable';
+import { preloadPage } from '../pageLoaders';
 import { laterSignedInLaunch } from './launchAhead';
 
 /**
