@@ -61,7 +61,7 @@ async function launchAhead(stored: Record<string, StoredValue>, answers?: Answer
   const { opened } = startLaunchAhead(initNetwork);
   await settle();
   await loadLikelyNextPage(opened);
-  return { screen, asked, state: new LaunchPageState(screen.context) };
+  return { screen, asked, state: new LaunchPageState(screen.context, ApiService) };
 }
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { EndDrawerContext } from '../../common/views/endDrawer';
 import { BottomBar } from './BottomBar';
-import { useMainFrameState } from './MainFrameState';
+import { useMainFrameState } from './useMainFrameState';
 import { imStartService } from './imStartService';
 import { renderTabPage } from './tabPages';
 import styles from './MainFrame.module.css';
