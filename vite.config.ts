@@ -91,7 +91,7 @@ function modulesOf(chunks: Rolldown.OutputChunk[], first: Rolldown.OutputChunk[]
 const APP = '/src/main.tsx';
 
 /** The modules of the dynamic imports a signed-in launch starts beside its chain. */
-const LAUNCH_LOADS = ['/src/app/main-frame/MainFrame.tsx', '/src/messaging/im/index.ts'];
+const LAUNCH_LOADS = ['/src/app/main-frame/MainFrame.tsx'];
 
 /** The chunks of a quick build with the default split (no groups). */
 async function defaultSplit(): Promise<Rolldown.OutputChunk[]> {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { UserDetail } from '../../api/records/user';
 import { guardTourist } from '../../common/guards';
 import { usePageState } from '../../common/page';
@@ -13,6 +13,8 @@ import styles from './ActiveUsersPage.module.css';
 
 /** How close to the end of the scroll extent counts as "at the end". */
 const END_SLACK_PX = 1;
+/** A row's least height with its gap: the list's first frame draws as many rows as fit on the screen. */
+const ROW_MIN_PX = 106;
 
 /** The paged, pull-to-refresh list of recently active users. */
 export function ActiveUsersPage() {
@@ -21,6 +23,7 @@ export function ActiveUsersPage() {
   const state = usePageState(() => new ActiveUsersState({ fetchPage: (page) => fetchActiveUsersPage(page), mounted }));
   const content = useRef<HTMLIonContentElement | null>(null);
   const atEnd = useRef(false);
+  const [firstRows] = useState(() => Math.ceil(window.innerHeight / ROW_MIN_PX));
 
   useEffect(() => {
     void state.refreshActiveUsers();
@@ -45,6 +48,7 @@ export function ActiveUsersPage() {
       classNames={{ content: styles.content, list: styles.list }}
       contentRef={content}
       onScroll={() => void onScroll()}
+      firstRows={firstRows}
       rowKey={(u) => u.id}
       renderRow={(u, i) => <ActiveUserRow user={u} position={i} onOpen={openUser} />}
       after={<div className={styles.barSpace} />}

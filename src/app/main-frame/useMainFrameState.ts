@@ -6,14 +6,13 @@ import { useModels } from '../../platform/models';
 import { popupRoute, useBackInterceptor, useMounted, useNavigator } from '../../platform/navigator';
 import { afterNextPaint } from '../../platform/ui';
 import { MainFrameState } from './MainFrameState';
-import type { ImStartService } from './startImLogin';
 
 /**
  * The main frame's state with the app's own parts. What the first frame does not show (the drawer, the exit
  * question, the signed-in period's starts) loads when it is first needed, so the frame's first picture waits
  * for none of it.
  */
-export function useMainFrameState(im: ImStartService): MainFrameState {
+export function useMainFrameState(): MainFrameState {
   const nav = useNavigator();
   const models = useModels();
   const mounted = useMounted();
@@ -21,7 +20,7 @@ export function useMainFrameState(im: ImStartService): MainFrameState {
     () =>
       new MainFrameState({
         guardTourist: (action) => guardTourist(nav, action),
-        startSignedInPeriod: () => void import('./signedInPeriod').then((m) => m.startSignedInPeriod({ im, models, mounted })),
+        startSignedInPeriod: () => void import('./signedInPeriod').then((m) => m.startSignedInPeriod({ models, mounted })),
         showEndDrawer: (onEntry) =>
           void import('./EndDrawer').then(({ EndDrawer }) => {
             if (mounted()) void nav.push(popupRoute(() => createElement(EndDrawer, { onEntry }), { name: 'endDrawer', transitionMs: 200 }));

@@ -17,3 +17,4 @@ export {
 export { IonPicker, IonPickerColumn, IonPickerColumnOption, type PickerValue, type IonPickerColumnProps, type IonPickerColumnOptionProps } from './IonPicker';
 export { IonSpinner, type IonSpinnerProps, type SpinnerName } from './IonSpinner';
 export { showToast, type ToastOptions } from './toast';
+export { LateIonContent, useIonContentDefined, type LateIonContentProps } from './LateIonContent';
