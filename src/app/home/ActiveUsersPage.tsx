@@ -6,7 +6,7 @@ import { PagedList } from '../../common/paged';
 import { openPage } from '../../common/pages';
 import { useMounted, useNavigator } from '../../platform/navigator';
 import type { HTMLIonContentElement } from '../../platform/ui';
-import { fetchActiveUsersPage } from './activeUsersAhead';
+import { fetchActiveUsersPage, takeArrivedFirstPage } from './activeUsersAhead';
 import { ActiveUserRow } from './ActiveUserRow';
 import { ActiveUsersState } from './ActiveUsersState';
 import styles from './ActiveUsersPage.module.css';
@@ -20,13 +20,19 @@ const ROW_MIN_PX = 106;
 export function ActiveUsersPage() {
   const nav = useNavigator();
   const mounted = useMounted();
-  const state = usePageState(() => new ActiveUsersState({ fetchPage: (page) => fetchActiveUsersPage(page), mounted }));
+  const state = usePageState(() => {
+    const list = new ActiveUsersState({ fetchPage: (page) => fetchActiveUsersPage(page), mounted });
+    // A launch's early first page that is already here is drawn with the list's first frame.
+    const arrived = takeArrivedFirstPage();
+    if (arrived) list.showFirstPage(arrived);
+    return list;
+  });
   const content = useRef<HTMLIonContentElement | null>(null);
   const atEnd = useRef(false);
   const [firstRows] = useState(() => Math.ceil(window.innerHeight / ROW_MIN_PX));
 
   useEffect(() => {
-    void state.refreshActiveUsers();
+    if (state.header === 'idle') void state.refreshActiveUsers();
   }, [state]);
 
   // A tourist who reaches the end of a finished list is invited to register, once per arrival there.
