@@ -94,37 +94,30 @@ export async function storeSignIn(page: Page, signedIn: SignedIn): Promise<void>
 
 const PAINT_PROBE = `(() => {
   const sel = SELECTOR;
-  let frameAsked = false;
-  let seen = false;
-  // Looked for once per frame, in the frame's animation callbacks: the probe adds no layout of its own and stays
-  // cheap however many nodes a page adds. Once the element is there and shows, the frame being made holds it;
-  // a task posted from there runs once that frame is painted, and that is when the clock stops.
-  const painted = new MessageChannel();
-  painted.port1.onmessage = () => {
-    window.__paintedAt = performance.now();
-    console.debug('__paintedAt ' + window.__paintedAt);
+  let reported = false;
+  // The element and everything in it are marked for the browser's element timing as soon as they are in the
+  // document (a mutation callback runs before the frame that draws them): the browser then reports the time at
+  // which the frame that first shows text or a picture of it was painted.
+  const mark = (root) => {
+    if (!root.hasAttribute('elementtiming')) root.setAttribute('elementtiming', 'bench');
+    for (const el of root.querySelectorAll('*:not([elementtiming])')) el.setAttribute('elementtiming', 'bench');
   };
-  const check = () => {
-    frameAsked = false;
-    if (seen) return;
+  const observer = new MutationObserver(() => {
     const el = document.querySelector(sel);
-    const box = el ? el.getBoundingClientRect() : undefined;
-    if (box && box.width > 0 && box.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
-      seen = true;
-      observer.disconnect();
-      painted.port2.postMessage(0);
-    }
-  };
-  const askFrame = () => {
-    if (frameAsked || seen) return;
-    frameAsked = true;
-    requestAnimationFrame(check);
-  };
-  const observer = new MutationObserver(askFrame);
-  observer.observe(document, { childList: true, subtree: true, attributes: true });
-  // A size or a style that comes later than its node is caught by the poll.
-  const poll = () => { askFrame(); if (!seen) setTimeout(poll, 50); };
-  poll();
+    if (el) mark(el);
+  });
+  observer.observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    if (reported) return;
+    const el = document.querySelector(sel);
+    if (!el) return;
+    const shown = list.getEntries().filter((e) => e.element && el.contains(e.element)).map((e) => e.renderTime || e.loadTime);
+    if (shown.length === 0) return;
+    reported = true;
+    observer.disconnect();
+    window.__paintedAt = Math.min(...shown);
+    console.debug('__paintedAt ' + window.__paintedAt);
+  }).observe({ type: 'element', buffered: true });
 })();`;
 
 /** When a page's element was painted, and the scripts it had asked for by then. */
@@ -136,11 +129,10 @@ export interface Painted {
 }
 
 /**
- * Milliseconds from the start of navigation until the frame that first shows the selector's element (laid out
- * with a size, not hidden, not transparent) has been painted: the element is looked for in the next frame
- * whenever nodes or attributes change (and every 50 ms), and the clock stops in the task that follows that
- * frame. The probe is the same for the app and the floors, and reports through the console, so no script of the
- * test driver runs in the page while it loads.
+ * Milliseconds from the start of navigation until the frame that first shows the selector's element (its text
+ * or a picture in it) was painted, as the browser's element timing reports it (the paint's own time, so no task
+ * that runs after the frame moves the clock). The probe is the same for the app and the floors, and reports
+ * through the console, so no script of the test driver runs in the page while it loads.
  */
 export async function timeToPaint(page: Page, url: string, selector: string, timeoutMs = 30_000): Promise<Painted> {
   // Plain text, not a function: the TypeScript runner would add helpers the page does not have.

@@ -78,6 +78,8 @@ export function PagedList<T>({ state, renderRow, rowKey, rowDeps, testId, conten
   // While the first page is on its way the frame shows no rows yet: the rest waits for the frame that does.
   const painted = usePainted(!(state.header === 'refreshing' && state.items.length === 0));
   const defined = useIonContentDefined(painted);
+  // The controls need Ionic's content, and wait for the first rows' paint even when Ionic is already here.
+  const controls = painted && defined;
   const items = painted || firstRows === undefined ? state.items : state.items.slice(0, firstRows);
   const keys = uniqueRowKeys(items, rowKey);
   return (
@@ -89,7 +91,7 @@ export function PagedList<T>({ state, renderRow, rowKey, rowDeps, testId, conten
       onScroll={onScroll ? () => onScroll() : undefined}
       testId={contentTestId ?? testId}
     >
-      {defined ? (
+      {controls ? (
         <Suspense fallback={null}>
           <Refresher state={state} testId={testId} />
         </Suspense>
@@ -105,7 +107,7 @@ export function PagedList<T>({ state, renderRow, rowKey, rowDeps, testId, conten
         ))}
       </div>
       <div className={classNames.footer}>{buildLoadMoreFooter(state.footer, () => void state.loadMore())}</div>
-      {defined ? (
+      {controls ? (
         <Suspense fallback={null}>
           <InfiniteScroll state={state} testId={testId} />
         </Suspense>
