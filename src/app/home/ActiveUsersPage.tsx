@@ -13,8 +13,14 @@ import styles from './ActiveUsersPage.module.css';
 
 /** How close to the end of the scroll extent counts as "at the end". */
 const END_SLACK_PX = 1;
-/** A row's least height with its gap: the list's first frame draws as many rows as fit on the screen. */
-const ROW_MIN_PX = 106;
+/**
+ * How many rows fit on the screen, which the list's first frame draws: a row is its background's height (345:112
+ * across the list's width less the margins, at least 96px) and a 10px gap (ActiveUserRow.module.css).
+ */
+function rowsThatFit(): number {
+  const row = Math.max(96, ((window.innerWidth - 24) * 112) / 345) + 10;
+  return Math.ceil(window.innerHeight / row);
+}
 
 /** The paged, pull-to-refresh list of recently active users. */
 export function ActiveUsersPage() {
@@ -29,7 +35,7 @@ export function ActiveUsersPage() {
   });
   const content = useRef<HTMLIonContentElement | null>(null);
   const atEnd = useRef(false);
-  const [firstRows] = useState(() => Math.ceil(window.innerHeight / ROW_MIN_PX));
+  const [firstRows] = useState(rowsThatFit);
 
   useEffect(() => {
     if (state.header === 'idle') void state.refreshActiveUsers();
