@@ -31,6 +31,19 @@ describe('nearby picks and pairings', () => {
     expect(match.sex).toBe(1);
   });
 
+  it('a paid pick is one pick at one price, however many are asked for', async () => {
+    const token = await t.signIn('13800000001');
+    const coins = async () => ((await t.call('GET', '/api/v/q/self', { token })).json.data as { rose: number }).rose;
+    const before = await coins();
+    const paid = (await t.call('GET', '/api/v/q/nearby?useCrystal=true&count=10', { token })).json.data as { crystal: number; users: Card[] };
+    expect(paid.crystal).toBe(20);
+    expect(paid.users).toHaveLength(1);
+    expect(await coins()).toBe(before - 20);
+    const free = (await t.call('GET', '/api/v/q/nearby?useCrystal=false&count=3', { token })).json.data as { crystal: number; users: Card[] };
+    expect(free).toMatchObject({ crystal: 0 });
+    expect(free.users).toHaveLength(3);
+  });
+
   it.each([
     ['metres', { id: 1, lat: '31.2304', lng: '121.4737' }, { id: 2, lat: '31.2330', lng: '121.4700' }, /^\d{3}m$/],
     ['no position: the stable made-up distance', { id: 10, lat: '', lng: '' }, { id: 20, lat: '31.24', lng: '121.49' }, /^\d+(\.\d)?(m|km)$/],

@@ -110,6 +110,8 @@ export interface Ctx {
   uploadDir: string;
   /** Last SMS code per phone number (also kept in the database with its expiry). */
   onSmsCode(mobile: string, code: string): void;
+  /** After an account was deleted: its IM login ends too. */
+  onAccountDeleted(userId: number): void;
 }
 
 export interface DevSettings {
@@ -215,6 +217,28 @@ export function pictureList(v: unknown, name: string, maxItems: number): string[
   const list = strList(v, name, maxItems, 1000);
   if (list.some((u) => !/^https?:\/\/[^\s"'<>]+$/.test(u))) return bad(`参数错误: ${name}`);
   return list;
+}
+
+/**
+ * An address on this server's image host ("http(s)://<host>/images/<key>"), kept as
+ * its path so it follows the host it is served from; undefined for anything else
+ * (a device's local file path, another host, a script URL).
+ */
+export function imageHostPath(req: FastifyRequest, url: string): string | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return undefined;
+  if (parsed.host !== new URL(originOf(req)).host || parsed.search || parsed.hash) return undefined;
+  return /^\/images\/[A-Za-z0-9][A-Za-z0-9._-]{0,99}$/.test(parsed.pathname) ? parsed.pathname : undefined;
+}
+
+/** Picture addresses of a post: each on this server's image host (kept as its path), or the request is refused. */
+export function imageHostPictures(req: FastifyRequest, v: unknown, name: string, maxItems: number): string[] {
+  return strList(v, name, maxItems, 1000).map((url) => imageHostPath(req, url) ?? bad(`参数错误: ${name}`));
 }
 
 export interface Paging {

@@ -1,4 +1,5 @@
 import type { Db } from './db/index';
+import { accountIsLive } from './db/accounts';
 import type { ChargeResult, ImProfile, ImRelayHooks } from './im/hooks';
 import type { UserRow } from './frame';
 import { userById } from './records';
@@ -18,6 +19,8 @@ const SAME_SEX_REFUSED = 120013;
  */
 export function makeImHooks(db: Db, origin: () => string): ImRelayHooks {
   return {
+    accountIsLive: (userId) => accountIsLive(db, userId),
+
     refuseChat(senderUserId, peerUserId) {
       // The system accounts talk to everybody; users chat only with the other sex.
       if (senderUserId <= CUSTOMER_SERVICE_ID || peerUserId <= CUSTOMER_SERVICE_ID) return undefined;

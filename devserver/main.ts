@@ -15,6 +15,8 @@ const port = Number(flag('port') ?? process.env.DEVSERVER_PORT ?? 8787);
 const dbPath = flag('db') ?? process.env.DEVSERVER_DB ?? '.devdata/varelle.db';
 const staticDir = flag('static') ?? process.env.DEVSERVER_STATIC;
 const host = flag('host') ?? process.env.DEVSERVER_HOST ?? '127.0.0.1';
+// Names the server answers to besides IP addresses, localhost and --host (comma-separated).
+const allowedHosts = (flag('allowed-hosts') ?? process.env.DEVSERVER_ALLOWED_HOSTS ?? '').split(',').filter((h) => h.trim() !== '');
 // The /__test/ controls let any caller sign in as anyone: only on request.
 const testControls = args.includes('--test-controls') || process.env.DEVSERVER_TEST_CONTROLS === 'true';
 
@@ -23,7 +25,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const server = await startDevServer({ port, dbPath, staticDir, host, smsCode: process.env.DEVSERVER_SMS_CODE, testControls });
+const server = await startDevServer({ port, dbPath, staticDir, host, allowedHosts, smsCode: process.env.DEVSERVER_SMS_CODE, testControls });
 console.log(`Varelle devserver at ${server.url}  (API ${server.url}/api/, IM ws${server.url.slice(4)}/im)`);
 if (staticDir) console.log(`App: ${server.url}/`);
 if (testControls) console.log(`Test controls on: ${server.url}/__test/`);

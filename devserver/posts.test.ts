@@ -66,6 +66,30 @@ describe('the feeds', () => {
   });
 });
 
+describe('pictures of a post', () => {
+  const moment = (covers: string[]) => ({ path: '/api/v/q/dynamic/release', body: { content: '有图', covers } });
+  const post = (covers: string[]) => ({
+    path: '/api/v/q/appointment/release',
+    body: { contact: '', covers, weight: '70.0Kg', height: '178cm', status: '单身', year: '1995', age: '31岁' },
+  });
+
+  it.each([
+    ['a moment', moment, '/api/pair/dynamic/list'],
+    ['a dating post', post, '/api/v/q/appointments'],
+  ] as const)('%s takes them from the app’s image host only', async (_kind, make, feed) => {
+    const token = await t.signIn('13800000001');
+    for (const foreign of ['http://evil.example/images/a.png', `${t.server.url}/pages/REGISTER.html`, `${t.server.url}/images/a.png?x=1`, 'javascript:alert(1)']) {
+      const { path, body } = make([`${t.server.url}/images/seed-1.svg`, foreign]);
+      expect((await t.call('POST', path, { token, body })).json.code, foreign).toBe(100400);
+    }
+    const own = `${t.server.url}/images/0123456789abcdef.png`;
+    const { path, body } = make([own]);
+    expect((await t.call('POST', path, { token, body })).json.code).toBe(0);
+    const newest = (await page<{ covers: string[] }>(token, feed, 1)).list[0];
+    expect(newest.covers).toEqual([own]);
+  });
+});
+
 it('lists a sign-up in the coin history as "报名" (type 2)', async () => {
   const token = await t.signIn('13800000001');
   expect((await t.call('POST', '/api/pair/appointment/1/sign-up', { token })).json).toMatchObject({ code: 0, data: 50 });

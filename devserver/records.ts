@@ -100,7 +100,9 @@ export function needsRepair(u: Pick<UserRow, 'fee_required' | 'fee_paid'>): bool
 /**
  * `UserDetail`. The own record carries the coin balance and the IM signature; another
  * user's record carries neither (the balance is private and a signature would let
- * anyone sign in to IM as that user).
+ * anyone sign in to IM as that user), nor what the app shows of a user only on the
+ * own profile: the real name, contact, address and work. A contact reaches another
+ * user only inside the business card its owner sends.
  */
 export function userDetail(
   req: FastifyRequest,
@@ -119,16 +121,15 @@ export function userDetail(
     url: abs(u.url),
     age: ageOf(u.birthday),
     nick: u.nick,
-    name: u.name,
+    ...(opts.self ? { name: u.name } : {}),
     rose: opts.self ? u.coins : 0,
     city: u.city,
-    work: u.work,
+    ...(opts.self ? { work: u.work } : {}),
     brief: u.brief,
     height: u.height,
     weight: u.weight,
     userSig: opts.self && !u.is_tourist ? makeUserSig(imUserId(u.id), opts.imSecret) : '',
-    contact: u.contact,
-    address: u.address,
+    ...(opts.self ? { contact: u.contact, address: u.address } : {}),
     vipLevel: isVip(u) ? 1 : 0,
     birthday: u.birthday,
     tags: jsonList<string>(u.tags),

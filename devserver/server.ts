@@ -11,6 +11,7 @@ import { openDb, type Db } from './db/index';
 import { seed } from './db/seed';
 import { ApiError, type Ctx, type DevSettings, originOf, type RequestLogEntry, sendEnvelope, type SmsLimits } from './frame';
 import { attachImRelay, type ImRelay, type ImRelayLimits } from './im/relay';
+import { hostChecker } from './hosts';
 import { makeImHooks } from './imHooks';
 import { seedDemoChats } from './im/demoChats';
 import { registerAuthRoutes, SMS_LIMITS } from './routes/auth';
@@ -23,6 +24,7 @@ import { registerPostRoutes } from './routes/posts';
 import { registerProfileRoutes } from './routes/profile';
 import { registerSocialRoutes } from './routes/social';
 import { registerTestControlRoutes } from './routes/testControl';
+import { imUserId } from './util';
 
 export type { RequestLogEntry } from './frame';
 
@@ -49,6 +51,8 @@ export interface DevServerOptions {
   smsLimits?: Partial<SmsLimits>;
   /** The IM relay's login wait and send rate. */
   imLimits?: Partial<ImRelayLimits>;
+  /** Host names answered besides IP addresses, localhost and `host` (a tunnel's or a proxy's name). */
+  allowedHosts?: string[];
 }
 
 export interface DevServer {
@@ -128,6 +132,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       lastSms.set(mobile, code);
       if (!settings.quiet) console.log(`[devserver] SMS code for ${mobile}: ${code}`);
     },
+    onAccountDeleted(userId) {
+      im.drop(imUserId(userId));
+    },
   };
 
   // Closing ends every connection, also one that a page left streaming (a media file it stopped reading).
@@ -146,6 +153,12 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     } catch {
       done(Object.assign(new Error('malformed JSON body'), { statusCode: 400 }));
     }
+  });
+
+  // Before CORS and every route: a request naming a host that is not served gets nothing.
+  const served = hostChecker([opts.host, ...(opts.allowedHosts ?? [])]);
+  app.addHook('onRequest', async (req, reply) => {
+    if (!served(req.headers.host)) return sendEnvelope(reply, 403, { code: 403, msg: 'host not served', data: null });
   });
 
   await app.register(cors, {
@@ -208,7 +221,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   registerAuthRoutes(app, ctx);
   registerProfileRoutes(app, ctx);
   registerPayRoutes(app, ctx);
-  const walletSandbox = registerWalletSandbox(app, db);
+  const walletSandbox = registerWalletSandbox(app, db, { controls: settings.testControls });
   registerCoinRoutes(app, ctx);
   registerSocialRoutes(app, ctx);
   registerPostRoutes(app, ctx);

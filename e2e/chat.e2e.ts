@@ -61,7 +61,9 @@ test('two users chat: emoji from the panel, the unread dot, a greeting line back
   await expect(cells).toHaveCount(139);
   await a.locator('[data-testid="chat.emoji.item"][data-name="[微笑]"]').first().click();
   await a.locator('[data-testid="chat.emoji.item"][data-name="[玫瑰]"]').first().click();
-  await expect(a.getByTestId('chat.input.field')).toHaveValue('你好[微笑][玫瑰]');
+  // The field draws the two as pictures after the typed text.
+  await expect(a.getByTestId('chat.input.field')).toHaveText('你好');
+  await expect(a.getByTestId('chat.input.field').locator('img[data-emoji]')).toHaveCount(2);
   await a.getByTestId('chat.input.send').click();
   await expect(rows(a)).toHaveCount(1);
   await expect(rows(a).first()).toHaveAttribute('data-own', 'true');

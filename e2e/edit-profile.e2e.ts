@@ -6,7 +6,7 @@ import { enterSignedIn } from './store';
 test.describe.configure({ mode: 'parallel' });
 
 type Profile = {
-  nick: string; birthday: string; height: string; weight: string; address: string; tags: string[]; aimIds: number[];
+  nick: string; birthday: string; height: string; weight: string; address: string; constellation: string; tags: string[]; aimIds: number[];
   albums: { url: string; isVideo: boolean }[];
 };
 
@@ -58,9 +58,13 @@ test('every change, a photo and a video are saved and seen by another account', 
   await expect(page.getByTestId('editProfile.page')).toHaveCount(0);
   await expect(page.getByTestId('my.nick')).toHaveText('阿杰改');
 
+  const own = (await server.api<Profile>('GET', 'v/q/self', await server.tokenFor('13800000001'))).data;
+  expect(own).toMatchObject({ address: '广东省,深圳市,南山区', constellation: '狮子座' });
   const other = await server.tokenFor('13800000002');
   const seen = (await server.api<Profile>('GET', 'v/q/user/10', other)).data;
-  expect(seen).toMatchObject({ nick: '阿杰改', birthday: '1996-08-20', height: '181cm', weight: '65.5Kg', address: '广东省,深圳市,南山区' });
+  expect(seen).toMatchObject({ nick: '阿杰改', birthday: '1996-08-20', height: '181cm', weight: '65.5Kg', constellation: '狮子座' });
+  // The address is the owner's: another account's view of the profile does not carry it.
+  expect(seen).not.toHaveProperty('address');
   expect(seen.tags).toEqual(['阳光', '爱笑', '宅', '吃货']);
   expect(seen.aimIds).toEqual([1, 3, 4]);
   expect(seen.albums.map((a) => a.isVideo)).toEqual([false, false, false, false, true]);
@@ -76,6 +80,7 @@ test('every change, a photo and a video are saved and seen by another account', 
   await expect(second.getByTestId('userDetail.nick')).toHaveText('阿杰改');
   await expect(second.getByTestId('userDetail.fact.height')).toHaveText('181cm');
   await expect(second.getByTestId('userDetail.fact.weight')).toHaveText('65.5Kg');
+  await expect(second.getByTestId('userDetail.fact.constellation')).toHaveText('狮子座');
   await expect(second.getByTestId('userDetail.pill')).toHaveText('1/5');
   await expect(second.getByTestId('userDetail.media.0.video')).toHaveAttribute('data-state', 'ready');
   expect(await second.getByTestId('userDetail.media.0.video.player').evaluate((v: HTMLVideoElement) => v.currentSrc)).toBe(seen.albums[4].url);

@@ -2,12 +2,13 @@ import Database from 'better-sqlite3';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { migrate } from './migrate';
 
 export type Db = Database.Database;
 
 const schemaPath = join(dirname(fileURLToPath(import.meta.url)), 'schema.sql');
 
-/** Opens (creating when needed) the database and applies the schema. */
+/** Opens (creating when needed) the database, applies the schema and brings an older database forward. */
 export function openDb(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
@@ -15,20 +16,11 @@ export function openDb(path: string): Db {
   // With the write-ahead log a commit need not wait for the disk; a crash loses at most the last commits.
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
-  db.exec(readFileSync(schemaPath, 'utf8'));
-  addMissingColumns(db);
+  const schema = readFileSync(schemaPath, 'utf8');
+  db.exec(schema);
+  migrate(db, schema);
   cacheStatements(db);
   return db;
-}
-
-/** Columns added to the schema after a database may have been created without them. */
-const LATER_COLUMNS: [table: string, column: string, definition: string][] = [['users', 'listed', 'INTEGER NOT NULL DEFAULT 1']];
-
-function addMissingColumns(db: Db): void {
-  for (const [table, column, definition] of LATER_COLUMNS) {
-    const columns = db.prepare(`PRAGMA table_info("${table}")`).all() as { name: string }[];
-    if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE "${table}" ADD COLUMN "${column}" ${definition}`);
-  }
 }
 
 /**

@@ -1,7 +1,8 @@
--- The local stand-in backend's whole schema. Applied once to a fresh database.
+-- The local stand-in backend's whole schema, applied on every open (db/migrate.ts changes what already existed).
 
 CREATE TABLE IF NOT EXISTS users (
-  id            INTEGER PRIMARY KEY,
+  -- AUTOINCREMENT: a deleted account's id is never given to a later sign-up
+  id            INTEGER PRIMARY KEY AUTOINCREMENT,
   mobile        TEXT UNIQUE,
   device        TEXT NOT NULL DEFAULT '',
   is_tourist    INTEGER NOT NULL DEFAULT 0,

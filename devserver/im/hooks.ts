@@ -19,6 +19,8 @@ export interface ImRelayHooks {
    * signature itself with `checkUserSig` and the relay's secret setting.
    */
   verifySig?(imUserId: string, userSig: string): MaybePromise<'ok' | 'expired' | 'invalid'>;
+  /** False for a deleted account: its signatures, however valid, log in no more. Optional. */
+  accountIsLive?(userId: number): MaybePromise<boolean>;
   /**
    * A refusal of any message between the two users (for instance two users of
    * the same sex), with the code and text the sender's result carries; none

@@ -185,6 +185,7 @@ export function attachImRelay(httpServer: Server, hooks: ImRelayHooks, opts: ImR
     const check = hooks.verifySig ? await hooks.verifySig(imId, userSig) : checkUserSig(imId, userSig, secret, now());
     if (check === 'expired') return fail(70001, 'userSig expired');
     if (check !== 'ok') return fail(70003, 'userSig invalid');
+    if (hooks.accountIsLive && !(await hooks.accountIsLive(userIdOf(imId)))) return fail(70003, 'userSig invalid');
     if (s.imId && s.imId !== imId) endSession(s);
     const previous = online.get(imId);
     if (previous && previous !== s) {

@@ -4,6 +4,7 @@ import {
   absUrl, bad, bodyObject, Codes, type Ctx, fail, int, intList, isVip, ok, paged, paging, pictureList, requireMember, requireUser, str,
   type SmsLimits, type UserRow,
 } from '../frame';
+import { deleteAccount } from '../db/accounts';
 import { ALL_STEPS } from '../db/seed';
 import { needsRepair, userById } from '../records';
 import { decryptSmsBody } from '../smsCrypto';
@@ -209,27 +210,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.delete('/api/pair/unregister', async (req) => {
     const user = requireUser(db, req);
-    const tx = db.transaction((id: number) => {
-      for (const sql of [
-        'DELETE FROM sessions WHERE user_id = ?',
-        'DELETE FROM moments WHERE user_id = ?',
-        // The sign-ups on the user's own dating posts go with the posts.
-        'DELETE FROM signups WHERE appointment_id IN (SELECT id FROM appointments WHERE user_id = ?)',
-        'DELETE FROM appointments WHERE user_id = ?',
-        'DELETE FROM signups WHERE user_id = ?',
-        'DELETE FROM bottles WHERE user_id = ?',
-        'DELETE FROM visits WHERE visitor_id = ? OR visited_id = ?',
-        'DELETE FROM blacklist WHERE user_id = ? OR blocked_id = ?',
-        'DELETE FROM friends WHERE a = ? OR b = ?',
-        'DELETE FROM usage WHERE user_id = ?',
-        'DELETE FROM upload_tokens WHERE user_id = ?',
-        'DELETE FROM users WHERE id = ?',
-      ]) {
-        const params = Array.from({ length: sql.split('?').length - 1 }, () => id);
-        db.prepare(sql).run(...params);
-      }
-    });
-    tx(user.id);
+    deleteAccount(db, user.id);
+    ctx.onAccountDeleted(user.id);
     return ok(true);
   });
 

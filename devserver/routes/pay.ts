@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { bad, bodyObject, Codes, type Ctx, fail, int, isVip, ok, requireMember, requireUser } from '../frame';
 import type { Db } from '../db/index';
+import { accountIsLive, CLOSED_ORDER } from '../db/accounts';
 import { needsRepair } from '../records';
 import { ConsumeType, creditCoins } from '../rules';
 import { DAY, dayKey } from '../util';
@@ -31,12 +32,17 @@ function methods(db: Db): { ali: boolean; wechat: boolean } {
 
 /**
  * Marks an order paid and delivers its goods: coins (with the package's bonus), VIP days
- * (added to a running membership) or the join fee. Paying an order twice delivers once.
+ * (added to a running membership) or the join fee. Paying an order twice delivers once; an order whose
+ * account was deleted is not paid (it answers its status unchanged).
  */
 export function completeOrder(db: Db, orderId: string): OrderRow | undefined {
   const tx = db.transaction(() => {
     const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow | undefined;
-    if (!order || order.status === 'paid') return order;
+    if (!order || order.status !== 'pending') return order;
+    if (!accountIsLive(db, order.user_id)) {
+      db.prepare(`UPDATE orders SET status = '${CLOSED_ORDER}' WHERE id = ?`).run(orderId);
+      return { ...order, status: CLOSED_ORDER };
+    }
     const goods = db.prepare('SELECT * FROM goods WHERE id = ?').get(order.goods_id) as GoodsRow | undefined;
     const now = Date.now();
     db.prepare("UPDATE orders SET status = 'paid', paid_at = ? WHERE id = ?").run(now, orderId);
@@ -127,6 +133,7 @@ export function registerPayRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!/^VR\d{10,16}[0-9a-f]{8}$/.test(orderId)) return bad('订单不存在');
     const order = completeOrder(db, orderId);
     if (!order) return fail(Codes.notFound, '订单不存在');
+    if (order.status !== 'paid') return fail(Codes.payFailed, '订单已关闭');
     return ok({ orderId: order.id, status: order.status });
   });
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import {
-  bad, bodyObject, Codes, type Ctx, fail, int, isVip, ok, paged, paging, pictureList, requireMember, requireUser, str, type UserRow,
-  absUrl,
+  absUrl, bad, bodyObject, Codes, type Ctx, fail, imageHostPictures, int, isVip, ok, paged, paging, requireMember, requireUser, str,
+  type UserRow,
 } from '../frame';
 import { publisherCard, userById } from '../records';
 import { ConsumeType, chargeCoins, priceOf, takeFreeUse } from '../rules';
@@ -57,7 +57,7 @@ export function registerPostRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = requireMember(db, req);
     const b = bodyObject(req);
     const content = str(b.content, 'content', 500, false);
-    const pics = pictureList(b.covers, 'covers', 5);
+    const pics = imageHostPictures(req, b.covers, 'covers', 5);
     if (!takeFreeUse(db, user, 'dynamic')) return fail(Codes.dailyLimit, '今日发布动态已达上限');
     db.prepare('INSERT INTO moments (user_id, content, covers, at) VALUES (?, ?, ?, ?)').run(user.id, content, JSON.stringify(pics), Date.now());
     return ok(true);
@@ -102,7 +102,7 @@ export function registerPostRoutes(app: FastifyInstance, ctx: Ctx): void {
       weight: str(b.weight, 'weight', 10, false),
       contact: str(b.contact ?? '', 'contact', 100),
     };
-    const pics = pictureList(b.covers, 'covers', 3);
+    const pics = imageHostPictures(req, b.covers, 'covers', 3);
     if (!takeFreeUse(db, user, 'invitation')) return fail(Codes.dailyLimit, '您今天已经很活跃了，请明天继续发布');
     db.prepare(
       'INSERT INTO appointments (user_id, age, year, status, height, weight, contact, covers, at) VALUES (@u, @age, @year, @status, @height, @weight, @contact, @covers, @at)',

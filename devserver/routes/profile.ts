@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
-  absUrl, originOf, bad, bodyObject, bool, Codes, type Ctx, fail, int, intList, isVip, ok, optStr, paged, paging, requireUser, str,
+  absUrl, bad, bodyObject, bool, Codes, type Ctx, fail, imageHostPath, int, intList, isVip, ok, optStr, paged, paging, requireUser, str,
   strList, type UserRow,
 } from '../frame';
 import { DETAIL_COLUMNS, type DetailRow, detailLookups, userById, userCard, userDetail } from '../records';
@@ -32,23 +32,6 @@ interface AlbumIn {
   url: string;
   pos: number;
   isVideo: boolean;
-}
-
-/**
- * An address on this server's image host ("http(s)://<host>/images/<key>"), kept as
- * its path so it follows the host it is served from; undefined for anything else
- * (a device's local file path, another host, a script URL).
- */
-function imageHostPath(req: FastifyRequest, url: string): string | undefined {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return undefined;
-  }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return undefined;
-  if (parsed.host !== new URL(originOf(req)).host || parsed.search || parsed.hash) return undefined;
-  return /^\/images\/[A-Za-z0-9][A-Za-z0-9._-]{0,99}$/.test(parsed.pathname) ? parsed.pathname : undefined;
 }
 
 /** The album as sent, keeping only the items whose address is on the image host. */
@@ -106,7 +89,8 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
       address: optStr(b.address, 'address', 200),
       birthday,
       interests: JSON.stringify(strList(b.interests, 'interests', 20, 20)),
-      constellation: optStr(b.constellation, 'constellation', 10) || constellationOf(birthday),
+      // The star sign follows the birthday; the one the app sends back may be from before the birthday changed.
+      constellation: constellationOf(birthday),
       albums: JSON.stringify(albumList(req, b.albums)),
     });
     return ok(true);
@@ -227,7 +211,9 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = requireUser(db, req);
     const q = req.query as Record<string, unknown>;
     const useCrystal = bool(q.useCrystal ?? 'false', 'useCrystal');
-    const count = int(q.count ?? 1, 'count', 1, 10);
+    const asked = int(q.count ?? 1, 'count', 1, 10);
+    // A paid pick is one pick, whatever count is asked; the free picks on opening the page are several.
+    const count = useCrystal ? 1 : asked;
     // Paying is for registered accounts; a tourist only gets the free picks.
     if (useCrystal && user.is_tourist) return fail(Codes.tourist, '游客无法使用该功能，请先注册');
     const params = { me: user.id, sex: user.is_tourist ? -1 : user.sex };

@@ -1,8 +1,9 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import type { SpeechInfo, UserDetail } from '../../api';
 import { CoinBalanceModel, CurrentUserModel } from '../../common/models';
-import { mountScreen, type Mounted } from '../../common/test-support/mountScreen';
+import { mountScreen, until, type Mounted } from '../../common/test-support/mountScreen';
 import type { ImMessage } from '../../platform/im/types';
 import { pageRoute } from '../../platform/navigator';
 import { configureImService, ImService } from '../im/ImService';
@@ -10,6 +11,7 @@ import { ChatMessagesModel } from '../models';
 import { FakeImSdk } from '../testing/FakeImSdk';
 import { msg } from '../testing/imFixtures';
 import { ChatPage } from './ChatPage';
+import { fieldText } from './input/fieldDom';
 import { resetChatStaticsForTests } from './ChatStatics';
 
 const api = vi.hoisted(() => ({
@@ -56,15 +58,6 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-const until = (check: () => unknown) =>
-  vi.waitFor(
-    async () => {
-      await act(async () => {});
-      expect(check()).toBeTruthy();
-    },
-    { timeout: 5000 },
-  );
-
 const peerText = (id: string, t: number, text: string) => msg(id, t, { sender: 'kz_user11', userID: 'kz_user11', textElem: { text } });
 
 async function open(imUserId = 'kz_user11', opts: { sex?: number; coins?: number; history?: ImMessage[] } = {}) {
@@ -84,15 +77,13 @@ const rows = () => all('[data-testid="chat.row"]');
 const text = (testId: string) => m!.find(testId)?.textContent ?? '';
 
 async function type(value: string) {
-  const field = m!.find('chat.input.field') as HTMLTextAreaElement;
+  const field = m!.find('chat.input.field')!;
   await act(async () => {
-    field.focus();
-    const setter = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!;
-    setter.call(field, value);
-    field.setSelectionRange(value.length, value.length);
-    field.dispatchEvent(new Event('input', { bubbles: true }));
+    await userEvent.click(field);
+    await userEvent.keyboard(value);
   });
 }
+const fieldValue = () => fieldText(m!.find('chat.input.field')!);
 
 const sentTexts = () => sdk.called('createTextMessage').map((c) => c[1]);
 
@@ -146,13 +137,13 @@ describe('sending', () => {
     expect(cells).toHaveLength(139);
     await act(async () => cells[0].click());
     await act(async () => cells[1].click());
-    expect((m!.find('chat.input.field') as HTMLTextAreaElement).value).toBe('[龇牙][调皮]');
+    expect(fieldValue()).toBe('[龇牙][调皮]');
     await m!.tap('chat.input.send');
     await until(() => rows().length === 1);
     expect(sentTexts()).toEqual(['[龇牙][调皮]']);
     expect(all('[data-testid="chat.row"] img[data-emoji]').map((i) => i.dataset.emoji)).toEqual(['[龇牙]', '[调皮]']);
     expect(m!.models.read(CoinBalanceModel).coins).toBe(100);
-    expect((m!.find('chat.input.field') as HTMLTextAreaElement).value).toBe('');
+    expect(fieldValue()).toBe('');
   });
 
   it('a coin-paid send lowers the balance by the price once', async () => {

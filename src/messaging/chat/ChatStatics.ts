@@ -24,7 +24,7 @@ export class InputTextController extends ChangeNotifier {
 
 /** The input field's focus: the view attaches its field; focusing shows the keyboard, unfocusing hides it. */
 export class InputFocusNode {
-  element: HTMLTextAreaElement | undefined;
+  element: HTMLElement | undefined;
 
   get hasFocus(): boolean {
     return !!this.element && this.element.ownerDocument.activeElement === this.element;

@@ -32,8 +32,11 @@ export interface WebImSdkOptions {
   requestTimeoutMs?: number;
   /** First wait before reconnecting after a dropped connection; doubles up to 30 s. */
   reconnectBaseMs?: number;
+  /** Tells when the network comes back ("online"); the browser's window unless given. */
+  network?: NetworkEvents;
 }
 
+export type NetworkEvents = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
 
 const ok = <T>(data?: T): ImResult<T> => ({ code: 0, desc: '', ...(data === undefined ? {} : { data }) });
 const fail = <T = undefined>(code: number, desc: string, data?: T): ImResult<T> => ({ code, desc, ...(data === undefined ? {} : { data }) });
@@ -66,11 +69,14 @@ export class WebImSdk implements ImSdk {
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private reconnectAttempts = 0;
   private readonly reconnectBaseMs: number;
+  private readonly network: NetworkEvents | undefined;
+  private watchingNetwork = false;
   private readonly drafts = new Map<string, ImMessage>();
 
   constructor(opts: WebImSdkOptions = {}) {
     this.upload = opts.upload;
     this.reconnectBaseMs = opts.reconnectBaseMs ?? 1000;
+    this.network = opts.network ?? (globalThis as { window?: NetworkEvents }).window;
     this.channel = new RelayChannel(
       () => opts.url ?? settings().imRelayUrl,
       opts.WebSocket ?? (globalThis as { WebSocket?: WebSocketConstructor }).WebSocket,
@@ -101,6 +107,7 @@ export class WebImSdk implements ImSdk {
     if (r.code === 0) {
       this.self = userID;
       this.session = { userID, userSig };
+      this.watchNetwork(true);
     }
     return { code: r.code, desc: r.desc };
   }
@@ -234,7 +241,26 @@ export class WebImSdk implements ImSdk {
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = undefined;
     this.reconnectAttempts = 0;
+    this.watchNetwork(false);
   }
+
+  private watchNetwork(on: boolean): void {
+    if (!this.network || on === this.watchingNetwork) return;
+    this.watchingNetwork = on;
+    if (on) this.network.addEventListener('online', this.onOnline);
+    else this.network.removeEventListener('online', this.onOnline);
+  }
+
+  /**
+   * The network is back: a reconnect that is waiting out its back-off starts
+   * now. The attempt count stays, so a failure still waits longer next time.
+   */
+  private readonly onOnline = (): void => {
+    if (!this.reconnectTimer) return;
+    clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+    void this.restore();
+  };
 
   /** After a dropped connection, opens again and restores the login, waiting longer after each failure. */
   private scheduleReconnect(): void {

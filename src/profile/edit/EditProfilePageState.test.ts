@@ -146,6 +146,19 @@ describe('saving: a copy, committed only when the backend took it', () => {
   });
 
   it.each([
+    ['kept', '1995-03-01', '双鱼座'],
+    ['changed', '1995-08-01', '狮子座'],
+  ])('a birthday %s keeps the star sign in step with it', async (_how, birthday, sign) => {
+    const t = setup();
+    t.held.constellation = '双鱼座';
+    t.state.loadEditProfile();
+    await settle();
+    t.state.set('birthday', birthday);
+    await t.state.saveProfile();
+    expect(t.models.read(CurrentUserModel).user!.constellation).toBe(sign);
+  });
+
+  it.each([
     ['failed', () => Promise.reject(new Error('offline'))],
     ['empty', async () => ok({ aims: [], types: [], workTypes: [], interests: [] } as never)],
   ])('tag and option lists that %s keep the user\'s tags, likes and aims', async (_how, answer) => {

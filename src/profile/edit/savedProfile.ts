@@ -1,4 +1,5 @@
 import type { AlbumItem, UserDetail } from '../../api';
+import { constellationOf } from '../../common/dates';
 
 /** What the page edits, as the save writes it into the record. */
 export interface ProfileEdits {
@@ -27,7 +28,8 @@ export interface ProfileEdits {
  * edits written in. The held record itself is not touched, so a refused save
  * leaves the signed-in user as it was. Every other field (id, sex, city, the
  * VIP level, the IM signature, ...) keeps its value; a list whose options never
- * arrived keeps the user's.
+ * arrived keeps the user's. A changed birthday brings its own star sign, as the
+ * backend derives it, so my page does not show the old one after the save.
  */
 export function editedCopy(user: UserDetail, edits: ProfileEdits): UserDetail {
   return {
@@ -40,6 +42,7 @@ export function editedCopy(user: UserDetail, edits: ProfileEdits): UserDetail {
     name: edits.name,
     interests: [...(edits.interests ?? user.interests)],
     birthday: edits.birthday,
+    constellation: edits.birthday === user.birthday ? user.constellation : constellationOf(edits.birthday),
     address: edits.address,
     height: edits.height,
     weight: edits.weight,

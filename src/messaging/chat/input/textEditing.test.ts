@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deleteBackward, EMPTY_TEXT, insertEmoji, type TextValue } from './textEditing';
+import { deleteBackward, EMPTY_TEXT, insertEmoji, replaceSelection, type TextValue } from './textEditing';
 
 /** "ab|cd" marks a caret, "a[bc]d" a selected range. */
 function v(marked: string): TextValue {
@@ -50,5 +50,19 @@ describe('backspace', () => {
   it('does nothing in a field that never had a caret', () => {
     const value = { text: 'abc', start: -1, end: -1 };
     expect(deleteBackward(value)).toBe(value);
+  });
+});
+
+describe('putting in pasted text', () => {
+  it.each([
+    ['at the caret', 'ab|cd', 'x\ny', 'abx\ny|cd'],
+    ['over a range', 'a{bc}d', '[酷]', 'a[酷]|d'],
+    ['over a range at the end', 'ab{c}', 'z', 'abz|'],
+  ])('%s', (_n, before, pasted, after) => {
+    expect(show(replaceSelection(v(before), pasted))).toBe(after);
+  });
+
+  it('a field without a caret keeps its text and takes the paste at the end', () => {
+    expect(replaceSelection({ text: 'ab', start: -1, end: -1 }, 'c')).toEqual({ text: 'abc', start: 3, end: 3 });
   });
 });

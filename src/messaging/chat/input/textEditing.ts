@@ -17,10 +17,16 @@ const hasSelection = (v: TextValue) => v.start >= 0 && v.end >= 0;
  */
 export function insertEmoji(value: TextValue, name: string): TextValue {
   if (!hasSelection(value)) return { text: name, start: name.length, end: name.length };
-  const lo = Math.min(value.start, value.end, value.text.length);
-  const hi = Math.min(Math.max(value.start, value.end), value.text.length);
-  const text = value.text.slice(0, lo) + name + value.text.slice(hi);
-  const caret = lo + name.length;
+  return replaceSelection(value, name);
+}
+
+/** Puts text over the selected range, or at the caret (at the end without one); the caret follows it. */
+export function replaceSelection(value: TextValue, inserted: string): TextValue {
+  const length = value.text.length;
+  const lo = hasSelection(value) ? Math.min(value.start, value.end, length) : length;
+  const hi = hasSelection(value) ? Math.min(Math.max(value.start, value.end), length) : length;
+  const text = value.text.slice(0, lo) + inserted + value.text.slice(hi);
+  const caret = lo + inserted.length;
   return { text, start: caret, end: caret };
 }
 
