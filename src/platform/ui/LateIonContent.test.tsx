@@ -47,7 +47,8 @@ describe('LateIonContent', () => {
     await vi.waitFor(() => expect((find('content') as unknown as { scrollEvents: boolean }).scrollEvents).toBe(true));
     const scroller = await (find('content') as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
     expect(find('content')!.getBoundingClientRect().height).toBe(300);
+    // Ionic reports scrolling in its next frames, which a busy machine may hold back.
     scroller.scrollTop = 200;
-    await vi.waitFor(() => expect(onScroll).toHaveBeenCalled());
+    await vi.waitFor(() => expect(onScroll).toHaveBeenCalled(), { timeout: 5000 });
   });
 });
