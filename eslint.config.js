@@ -19,8 +19,8 @@ export default tseslint.config(
     },
   },
   {
-    // Layers go one way; see eslint/layers.js.
-    files: ['src/**/*.{ts,tsx}'],
+    // Layers go one way, and devserver/ and e2e/ keep to the wire formats; see eslint/layers.js.
+    files: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts', 'e2e/**/*.ts'],
     plugins: { layers },
     rules: { 'layers/one-way': 'error' },
   },

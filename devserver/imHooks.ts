@@ -7,7 +7,8 @@ import { ConsumeType, priceOf, takeFreeUse } from './rules';
 import { userIdFromIm } from './util';
 
 const CUSTOM_ELEM = 2;
-/** The payload type of a business card among the custom messages. */
+/** The payload types of a gift and a business card among the custom messages. */
+const GIFT = 1;
 const BUSINESS_CARD = 2;
 const CUSTOMER_SERVICE_ID = 2;
 /** The relay's answer to a message between two users of the same sex. */
@@ -18,6 +19,7 @@ const SAME_SEX_REFUSED = 120013;
  * `origin` gives the server's own address for avatar URLs the devserver serves itself.
  */
 export function makeImHooks(db: Db, origin: () => string): ImRelayHooks {
+  db.exec(GIFT_CLAIMS_SCHEMA);
   return {
     accountIsLive: (userId) => accountIsLive(db, userId),
 
@@ -34,7 +36,7 @@ export function makeImHooks(db: Db, origin: () => string): ImRelayHooks {
       return !!db.prepare('SELECT 1 FROM blacklist WHERE user_id = ? AND blocked_id = ?').get(peerUserId, senderUserId);
     },
 
-    chargeChatMessage(senderUserId, peerImId, elemType, payloadType): ChargeResult {
+    chargeChatMessage(senderUserId, peerImId, elemType, payloadType, payload): ChargeResult {
       const peerId = userIdFromIm(peerImId);
       const sender = userById(db, senderUserId);
       if (!sender || peerId === null) return 120012;
@@ -42,9 +44,9 @@ export function makeImHooks(db: Db, origin: () => string): ImRelayHooks {
         db.prepare(
           'INSERT INTO chat_counts (from_id, to_id, count) VALUES (?, ?, 1) ON CONFLICT (from_id, to_id) DO UPDATE SET count = count + 1',
         ).run(senderUserId, peerId);
-        const refuse = (): ChargeResult => {
+        const refuse = (code: Exclude<ChargeResult, 0> = 120012): ChargeResult => {
           db.prepare('UPDATE chat_counts SET count = count - 1 WHERE from_id = ? AND to_id = ?').run(senderUserId, peerId);
-          return 120012;
+          return code;
         };
         const take = (price: number, type: number): ChargeResult => {
           if (price <= 0) return 0;
@@ -53,9 +55,11 @@ export function makeImHooks(db: Db, origin: () => string): ImRelayHooks {
           db.prepare('INSERT INTO consume (user_id, type, pay, rose, at) VALUES (?, ?, 1, ?, ?)').run(senderUserId, type, price, Date.now());
           return 0;
         };
+        // A gift was paid through its own request: its message is paid by that gift, once, whoever receives it.
+        if (elemType === CUSTOM_ELEM && payloadType === GIFT) return claimGift(db, senderUserId, peerId, payload ?? {}) ? 0 : refuse(6017);
         // Customer service and the system accounts are free.
         if (peerId === CUSTOMER_SERVICE_ID || peerId <= 2 || senderUserId <= 2) return 0;
-        // A business card costs the card price, whatever the free chat uses; gifts were paid through their own request.
+        // A business card costs the card price, whatever the free chat uses.
         if (elemType === CUSTOM_ELEM) return payloadType === BUSINESS_CARD ? take(priceOf(db, 'MODEL:CARD'), ConsumeType.card) : 0;
         if (takeFreeUse(db, sender, 'chat')) return 0;
         return take(priceOf(db, 'MODEL:CHAT'), ConsumeType.chat);
@@ -80,4 +84,32 @@ export function makeImHooks(db: Db, origin: () => string): ImRelayHooks {
       return { nick: u.nick, faceUrl: u.url.startsWith('/') ? `${origin()}${u.url}` : u.url };
     },
   };
+}
+
+/** The gifts given that a chat message has announced: each gift is announced once. */
+const GIFT_CLAIMS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS im_gift_claims (
+  given_id INTEGER PRIMARY KEY
+);
+`;
+
+/**
+ * Claims the oldest gift given from `fromId` to `toId` that no message announced yet and that the payload
+ * names as it was given (the gift's id, name and price, and the number); false when there is none.
+ */
+function claimGift(db: Db, fromId: number, toId: number, payload: Readonly<Record<string, unknown>>): boolean {
+  const { id, name, crystal } = payload;
+  const number = payload.number ?? 1;
+  if (typeof id !== 'number' || typeof name !== 'string' || typeof crystal !== 'number' || typeof number !== 'number') return false;
+  const given = db
+    .prepare(
+      `SELECT g.id FROM gifts_given g JOIN gifts k ON k.id = g.gift_id
+       WHERE g.from_id = ? AND g.to_id = ? AND g.gift_id = ? AND g.num = ? AND k.name = ? AND k.crystal = ?
+         AND NOT EXISTS (SELECT 1 FROM im_gift_claims c WHERE c.given_id = g.id)
+       ORDER BY g.id LIMIT 1`,
+    )
+    .get(fromId, toId, id, number, name, crystal) as { id: number } | undefined;
+  if (!given) return false;
+  db.prepare('INSERT INTO im_gift_claims (given_id) VALUES (?)').run(given.id);
+  return true;
 }

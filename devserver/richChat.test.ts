@@ -38,14 +38,26 @@ describe('custom IM messages on the backend', () => {
     expect(await coins(token)).toBe(5);
   });
 
-  it.each([
-    ['a gift (paid by its own request)', 1],
-    ['an unreadable payload', undefined],
-  ])('lets %s through for free', async (_name, payloadType) => {
+  it('lets an unreadable payload through for free', async () => {
     const hooks = makeImHooks(t.server.db, () => t.server.url);
     const token = await t.signIn('13800000004'); // 0 coins
-    expect(hooks.chargeChatMessage(13, 'kz_user10', 2, payloadType)).toBe(0);
+    expect(hooks.chargeChatMessage(13, 'kz_user10', 2, undefined)).toBe(0);
     expect(await coins(token)).toBe(0);
+  });
+
+  it('lets a gift through for free once per gift given (paid by its own request), and refuses it with 6017 otherwise', async () => {
+    const hooks = makeImHooks(t.server.db, () => t.server.url);
+    const token = await t.signIn('13800000001'); // 200 coins
+    const rose = { id: 1, type: 1, name: '玫瑰', number: 1, crystal: 10 };
+    // A gift message counts among the chat messages between the two, as every message does once relayed.
+    const sent = () => (t.server.db.prepare('SELECT count FROM chat_counts WHERE from_id = 10 AND to_id = 13').get() as { count: number } | undefined)?.count ?? 0;
+    expect(hooks.chargeChatMessage(10, 'kz_user13', 2, 1, rose)).toBe(6017);
+    expect((await t.call('POST', '/api/pair/give/gift', { token, body: { userId: 13, num: 1, id: 1 } })).json.code).toBe(0);
+    const left = await coins(token);
+    expect(hooks.chargeChatMessage(10, 'kz_user13', 2, 1, rose)).toBe(0);
+    expect(hooks.chargeChatMessage(10, 'kz_user13', 2, 1, rose)).toBe(6017);
+    expect(await coins(token)).toBe(left);
+    expect(sent()).toBe(1);
   });
 
   it('sends cards to and from the system accounts for free', async () => {

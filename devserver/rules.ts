@@ -81,18 +81,27 @@ export function priceOf(db: Db, key: string): number {
  */
 export function chargeCoins(db: Db, userId: number, amount: number, type: number, shortCode: number = Codes.coinsShort): void {
   if (amount <= 0) return;
-  db.transaction(() => {
+  atomically(db, () => {
     const res = db.prepare('UPDATE users SET coins = coins - ? WHERE id = ? AND coins >= ?').run(amount, userId, amount);
     if (res.changes === 0) fail(shortCode, '金币不足');
     db.prepare('INSERT INTO consume (user_id, type, pay, rose, at) VALUES (?, ?, 1, ?, ?)').run(userId, type, amount, Date.now());
-  })();
+  });
 }
 
 export function creditCoins(db: Db, userId: number, amount: number, type: number): void {
-  db.transaction(() => {
+  atomically(db, () => {
     db.prepare('UPDATE users SET coins = coins + ? WHERE id = ?').run(amount, userId);
     db.prepare('INSERT INTO consume (user_id, type, pay, rose, at) VALUES (?, ?, 1, ?, ?)').run(userId, type, amount, Date.now());
-  })();
+  });
+}
+
+/**
+ * Runs `fn` in a transaction; inside the caller's transaction it is simply part of that one (a nested
+ * transaction would cost a savepoint, and the caller's rolls back the whole anyway).
+ */
+function atomically(db: Db, fn: () => void): void {
+  if (db.inTransaction) fn();
+  else db.transaction(fn)();
 }
 
 /**

@@ -7,17 +7,18 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import { startCheckpoints } from './db/checkpoints';
 import { openDb, type Db } from './db/index';
 import { seed } from './db/seed';
 import { ApiError, type Ctx, type DevSettings, originOf, type RequestLogEntry, sendEnvelope, type SmsLimits } from './frame';
 import { attachImRelay, type ImRelay, type ImRelayLimits } from './im/relay';
-import { hostChecker } from './hosts';
+import { hostChecker, servedOrigins } from './hosts';
 import { makeImHooks } from './imHooks';
 import { seedDemoChats } from './im/demoChats';
 import { registerAuthRoutes, SMS_LIMITS } from './routes/auth';
 import { registerBottleRoutes } from './routes/bottles';
 import { registerCoinRoutes } from './routes/coins';
-import { MAX_UPLOAD_BYTES, registerFileRoutes, UPLOAD_SLACK_BYTES } from './routes/files';
+import { MAX_UPLOAD_BYTES, registerFileRoutes, UPLOAD_LIMITS, UPLOAD_SLACK_BYTES, type UploadLimits } from './routes/files';
 import { registerPayRoutes } from './routes/pay';
 import { registerWalletSandbox } from './routes/walletSandbox';
 import { registerPostRoutes } from './routes/posts';
@@ -51,6 +52,8 @@ export interface DevServerOptions {
   smsLimits?: Partial<SmsLimits>;
   /** The IM relay's login wait and send rate. */
   imLimits?: Partial<ImRelayLimits>;
+  /** What one account may hold of the upload store: open tokens and stored bytes. */
+  uploadLimits?: Partial<UploadLimits>;
   /** Host names answered besides IP addresses, localhost and `host` (a tunnel's or a proxy's name). */
   allowedHosts?: string[];
 }
@@ -109,6 +112,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   if ((db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n === 0) seed(db);
 
   const memory = dbPath === ':memory:';
+  const checkpoints = memory ? undefined : startCheckpoints(db, resolve(dbPath));
   const uploadDir = memory ? mkdtempSync(join(tmpdir(), 'varelle-uploads-')) : join(dirname(resolve(dbPath)), 'uploads');
   mkdirSync(uploadDir, { recursive: true });
 
@@ -226,10 +230,19 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   registerSocialRoutes(app, ctx);
   registerPostRoutes(app, ctx);
   registerBottleRoutes(app, ctx);
-  registerFileRoutes(app, ctx);
+  registerFileRoutes(app, ctx, { ...UPLOAD_LIMITS, ...opts.uploadLimits });
   let origin = '';
   const hooks = makeImHooks(db, () => origin);
-  const attachIm = () => attachImRelay(app.server, hooks, { path: '/im', secret: settings.imSecret, quiet: settings.quiet, limits: opts.imLimits });
+  // Chat pictures and recordings are uploads: they point at this server's own image path, reached directly or
+  // under a name it was told (a tunnel's or a proxy's).
+  let ownImageOrigins = new Set<string>();
+  const toldNames = new Set((opts.allowedHosts ?? []).map((h) => h.trim().toLowerCase()));
+  const mediaAllowed = (u: URL) =>
+    (ownImageOrigins.has(u.origin) || toldNames.has(u.hostname)) &&
+    /^\/images\/[A-Za-z0-9][A-Za-z0-9._-]{0,99}$/.test(u.pathname) &&
+    !u.search && !u.hash && !u.username && !u.password;
+  const attachIm = () =>
+    attachImRelay(app.server, hooks, { path: '/im', secret: settings.imSecret, quiet: settings.quiet, limits: opts.imLimits, db, mediaAllowed });
   let im = attachIm();
   if (settings.testControls) {
     registerTestControlRoutes(app, ctx, {
@@ -251,6 +264,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
   const url = `http://${opts.host && opts.host !== '0.0.0.0' ? opts.host : '127.0.0.1'}:${port}`;
   origin = url;
+  ownImageOrigins = servedOrigins(opts.host ?? '127.0.0.1', port);
   await seedDemoChats(im, Date.now());
 
   let closed = false;
@@ -269,6 +283,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       closed = true;
       await im.close();
       await app.close();
+      await checkpoints?.stop();
       db.close();
       if (memory) rmSync(uploadDir, { recursive: true, force: true });
     },

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { WebSocket } from 'ws';
+import { makeUserSig } from './im/sig';
 import { startDevServer, type DevServer } from './server';
 
 /** Helpers for the devserver's own tests: a quiet in-memory server and a tiny client. */
@@ -52,4 +54,59 @@ export function testServerPerFile(): TestClient {
     await t.call('POST', '/__test/reset');
   });
   return t;
+}
+
+/** One socket to the relay: requests answered in order, and every event it was told. */
+export interface ImSocket {
+  ws: WebSocket;
+  ask(op: string, args?: Record<string, unknown>): Promise<{ code: number; desc: string; data?: unknown }>;
+  events: { ev: string; data?: unknown }[];
+  /** Resolves once an event of the kind has come (at once when one came already). */
+  event(ev: string): Promise<{ ev: string; data?: unknown }>;
+}
+
+export async function imSocket(server: DevServer): Promise<ImSocket> {
+  const ws = new WebSocket(`ws${server.url.slice(4)}/im`);
+  await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+  let id = 0;
+  const waiting = new Map<number, (f: { code: number; desc: string; data?: unknown }) => void>();
+  const events: { ev: string; data?: unknown }[] = [];
+  const listeners: (() => void)[] = [];
+  ws.on('message', (raw) => {
+    const f = JSON.parse(String(raw)) as { id?: number; ev?: string; code: number; desc: string; data?: unknown };
+    if (typeof f.id === 'number') waiting.get(f.id)?.(f);
+    else if (typeof f.ev === 'string') {
+      events.push({ ev: f.ev, data: f.data });
+      for (const l of listeners.splice(0)) l();
+    }
+  });
+  const event: ImSocket['event'] = (ev) =>
+    new Promise((resolve) => {
+      const check = () => {
+        const found = events.find((e) => e.ev === ev);
+        if (found) resolve(found);
+        else listeners.push(check);
+      };
+      check();
+    });
+  return {
+    ws,
+    events,
+    event,
+    ask: (op, args = {}) =>
+      new Promise((resolve) => {
+        const mine = ++id;
+        waiting.set(mine, resolve);
+        ws.send(JSON.stringify({ id: mine, op, args }));
+      }),
+  };
+}
+
+/** A socket logged in as the account with a signature of the tests' IM secret. */
+export async function imAs(server: DevServer, userId: number, secret = TEST_IM_SECRET): Promise<ImSocket> {
+  const s = await imSocket(server);
+  const imId = `kz_user${userId}`;
+  const r = await s.ask('login', { userID: imId, userSig: makeUserSig(imId, secret) });
+  if (r.code !== 0) throw new Error(`login ${imId}: ${r.code} ${r.desc}`);
+  return s;
 }

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { onSignIn } from './pages';
 
 const APP_VERSION = process.env.VITE_APP_VERSION || '1.0.0';
 
@@ -13,7 +14,7 @@ test('the app boots to the launch page and fetches the agreements with the nine 
   await page.goto('/');
 
   await expect(page.getByTestId('app.root')).toBeVisible();
-  await expect(page.getByTestId('launch')).toBeVisible();
+  await expect(onSignIn(page).launch).toBeVisible();
   expect(await page.title()).toBe('Varelle');
   const box = await page.getByTestId('app.root').boundingBox();
   expect(box).toMatchObject({ width: 390, height: 844 });

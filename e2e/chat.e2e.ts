@@ -1,70 +1,44 @@
-import type { Browser, Page } from '@playwright/test';
-import { expect, test, type ServerHandle } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { tab } from './mainframe.helpers';
-import { enterSignedIn } from './store';
+import { enterSignedIn, secondPhone } from './store';
+import { dialogsOf, onChat, onMainFrame, onMyPage, onRechargeSheet, onUserDetail, seeMessage } from './pages';
 
 test.describe.configure({ mode: 'parallel' });
 
-const rows = (page: Page) => page.getByTestId('chat.row');
-const list = (page: Page) => page.getByTestId('chat.list');
-
-/** A second user in a browser context of its own. */
-async function secondUser(browser: Browser, server: ServerHandle, mobile: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL: server.url, viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  const page = await context.newPage();
-  await enterSignedIn(page, server, mobile);
-  return page;
-}
+const rows = (page: Page) => onChat(page).rows;
+const list = (page: Page) => onChat(page).list;
 
 /** From the home list: the user's detail page, then "打招呼". */
 async function greet(page: Page, userId: number): Promise<void> {
   await page.getByTestId('home.active.list').locator(`[data-user-id="${userId}"]`).first().click();
-  await expect(page.getByTestId('userDetail.page')).toHaveAttribute('data-user', String(userId));
-  await page.getByTestId('userDetail.greet').click();
-  await expect(page.getByTestId('chat.page')).toHaveAttribute('data-peer', `kz_user${userId}`);
+  await expect(onUserDetail(page).root).toHaveAttribute('data-user', String(userId));
+  await onUserDetail(page).greet.click();
+  await onChat(page).expectWith(`kz_user${userId}`);
 }
 
-async function typeAndSend(page: Page, text: string): Promise<void> {
-  await page.getByTestId('chat.input.field').fill(text);
-  await page.getByTestId('chat.input.send').click();
-}
-
-/** The newest row lies inside the list's visible box. */
-async function expectNewestInView(page: Page): Promise<void> {
-  await expect
-    .poll(async () => {
-      const box = (await list(page).boundingBox())!;
-      const last = (await rows(page).last().boundingBox())!;
-      return last.y >= box.y - 1 && last.y + last.height <= box.y + box.height + 1;
-    })
-    .toBe(true);
-}
-
-async function coinsShown(page: Page): Promise<string> {
-  await tab(page, 4).click();
-  const balance = page.getByTestId('my.coins.balance');
-  await expect(balance).toBeVisible();
-  return (await balance.textContent()) ?? '';
-}
+const typeAndSend = (page: Page, text: string) => onChat(page).typeAndSend(text);
+const expectNewestInView = (page: Page) => onChat(page).expectNewestInView();
+const coinsShown = (page: Page) => onMyPage(page).coinsShown();
 
 test('two users chat: emoji from the panel, the unread dot, a greeting line back, the read receipt', async ({ page: a, server, devServer, browser }) => {
   await enterSignedIn(a, server, '13800000001');
-  const b = await secondUser(browser, server, '13800000002');
+  const b = await secondPhone(browser, server, '13800000002');
   await expect.poll(() => devServer.im.log).toContain('im login kz_user11');
-  const dot = b.getByTestId('mainFrame.tab.3.badge');
+  const dot = onMainFrame(b).messagesBadge;
   await expect(dot).toHaveAttribute('data-shown', 'false');
 
   await greet(a, 11);
-  await a.getByTestId('chat.input.field').fill('你好');
-  await a.getByTestId('chat.input.emoji').click();
-  const cells = a.getByTestId('chat.emoji.item');
+  await onChat(a).field.fill('你好');
+  await onChat(a).emojiButton.click();
+  const cells = onChat(a).emojiItems;
   await expect(cells).toHaveCount(139);
-  await a.locator('[data-testid="chat.emoji.item"][data-name="[微笑]"]').first().click();
-  await a.locator('[data-testid="chat.emoji.item"][data-name="[玫瑰]"]').first().click();
+  await onChat(a).emoji('[微笑]').click();
+  await onChat(a).emoji('[玫瑰]').click();
   // The field draws the two as pictures after the typed text.
-  await expect(a.getByTestId('chat.input.field')).toHaveText('你好');
-  await expect(a.getByTestId('chat.input.field').locator('img[data-emoji]')).toHaveCount(2);
-  await a.getByTestId('chat.input.send').click();
+  await expect(onChat(a).field).toHaveText('你好');
+  await expect(onChat(a).field.locator('img[data-emoji]')).toHaveCount(2);
+  await onChat(a).send.click();
   await expect(rows(a)).toHaveCount(1);
   await expect(rows(a).first()).toHaveAttribute('data-own', 'true');
   await expect(rows(a).first().locator('img[data-emoji]')).toHaveCount(2);
@@ -81,19 +55,19 @@ test('two users chat: emoji from the panel, the unread dot, a greeting line back
   await expect(rows(a).first()).toHaveAttribute('data-peer-read', 'true');
 
   // B is a woman writing to A for the first time: she answers with a greeting line from the picker.
-  await expect(b.getByTestId('chat.input.greeting')).toHaveText('点击选择搭讪内容');
-  await b.getByTestId('chat.input.greeting').click();
-  const line = b.getByTestId('chat.greeting.line').first();
+  await expect(onChat(b).greeting).toHaveText('点击选择搭讪内容');
+  await onChat(b).greeting.click();
+  const line = onChat(b).greetingLines.first();
   const lineText = (await line.textContent()) ?? '';
   expect(lineText.length).toBeGreaterThan(0);
   await line.click();
-  await expect(b.getByTestId('chat.input.greeting')).toHaveText(lineText);
-  await b.getByTestId('chat.input.send').click();
-  await expect(b.getByTestId('chat.input.field')).toBeVisible();
+  await expect(onChat(b).greeting).toHaveText(lineText);
+  await onChat(b).send.click();
+  await expect(onChat(b).field).toBeVisible();
 
   await expect(rows(a)).toHaveCount(2);
   await expect(rows(a).nth(1)).toHaveAttribute('data-own', 'false');
-  await expect(rows(a).nth(1).getByTestId('chat.bubble.text')).toHaveText(lineText);
+  await expect(onChat(a).textOf(rows(a).nth(1))).toHaveText(lineText);
   expect(devServer.im.messageLog).toEqual(['im message kz_user10 -> kz_user11', 'im message kz_user11 -> kz_user10']);
   await b.context().close();
 });
@@ -109,8 +83,8 @@ test('free uses first, then coins: the balance drops by the price; without coins
   await typeAndSend(page, '付费的一条');
   await expect(rows(page)).toHaveCount(2);
   await expect(rows(page).nth(1)).toHaveAttribute('data-status', '2');
-  await page.getByTestId('chat.back').click();
-  await page.getByTestId('userDetail.back').click();
+  await onChat(page).back.click();
+  await onUserDetail(page).back.click();
   expect(await coinsShown(page)).toContain('190');
   expect(devServer.im.messageLog).toHaveLength(2);
 });
@@ -121,9 +95,9 @@ test('no free use and no coins: the recharge is offered and nothing is sent', as
   await enterSignedIn(page, server, '13800000001');
   await greet(page, 11);
   await typeAndSend(page, '没有金币');
-  await expect(page.getByTestId('dialog.confirm')).toContainText('金币不足');
-  await page.getByTestId('dialog.confirm.ok').click();
-  await expect(page.getByTestId('recharge.sheet')).toBeVisible();
+  await expect(dialogsOf(page).confirm).toContainText('金币不足');
+  await dialogsOf(page).confirmOk.click();
+  await expect(onRechargeSheet(page).root).toBeVisible();
   expect(await server.log('pair/times')).toHaveLength(1);
   expect(devServer.im.messageLog).toEqual([]);
   await expect(rows(page)).toHaveCount(0);
@@ -134,7 +108,7 @@ test('a history of 30 loads in order, reversed with the newest in view', async (
   await enterSignedIn(page, server, '13800000001');
   await greet(page, 11);
   await expect(rows(page)).toHaveCount(30);
-  expect(await rows(page).getByTestId('chat.bubble.text').allTextContents()).toEqual(Array.from({ length: 30 }, (_, i) => `第${i + 1}条`));
+  expect(await onChat(page).textOf(rows(page)).allTextContents()).toEqual(Array.from({ length: 30 }, (_, i) => `第${i + 1}条`));
   await expect(list(page)).toHaveAttribute('data-reversed', 'true');
   await expectNewestInView(page);
 });
@@ -148,7 +122,7 @@ test('the 7th message turns the list and the newest stays in view', async ({ pag
   await typeAndSend(page, '第七条');
   await expect(rows(page)).toHaveCount(7);
   await expect(list(page)).toHaveAttribute('data-reversed', 'true');
-  await expect(rows(page).last().getByTestId('chat.bubble.text')).toHaveText('第七条');
+  await expect(onChat(page).textOf(rows(page).last())).toHaveText('第七条');
   await expectNewestInView(page);
 });
 
@@ -158,8 +132,8 @@ test('a peer that blocked the user: the send shows the blacklist message', async
   await greet(page, 11);
   expect((await server.api('POST', 'pair/blacklist', bToken, { blacklistId: 10 })).code).toBe(0);
   await typeAndSend(page, '还在吗');
-  await expect(page.getByTestId('dialog.message')).toContainText('你已被列入拉黑单，不能发送消息');
-  await expect(page.getByTestId('chat.bubble.failed')).toContainText('发送失败');
+  await seeMessage(page, '你已被列入拉黑单，不能发送消息');
+  await expect(onChat(page).failed).toContainText('发送失败');
   expect(devServer.im.messageLog).toEqual([]);
 });
 
@@ -167,5 +141,5 @@ test('a demo account finds its short history with its demo peer', async ({ page,
   await enterSignedIn(page, server, '13800000001');
   await greet(page, 20);
   await expect(rows(page)).toHaveCount(5);
-  await expect(page.getByTestId('chat.input')).toBeVisible();
+  await expect(onChat(page).input).toBeVisible();
 });

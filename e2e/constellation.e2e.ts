@@ -2,6 +2,7 @@ import { coinsOf, expectPeerPage, openConstellation } from './discovery.helpers'
 import { expect, test } from './fixtures';
 import { holdFirstOrder, lifecycleLines, walletPays } from './payment.helpers';
 import { enterSignedIn } from './store';
+import { closeMessage, dialogsOf, onRechargeSheet, seeMessage } from './pages';
 
 test('a free pairing turns the wheel and shows a card of the other sex; "打招呼" opens its chat', async ({ page, server }) => {
   await enterSignedIn(page, server, '13800000001');
@@ -23,6 +24,7 @@ test('a free pairing turns the wheel and shows a card of the other sex; "打招�
 });
 
 test('no free pairings and no coins: the paywall\'s coins open the recharge sheet; one order for a double tap, the balance rises after the resume, and the recharge reruns the pairing', async ({ page, server }) => {
+  const rechargeSheet = onRechargeSheet(page);
   await server.control('user', { mobile: '13800000001', coins: 0 });
   await server.control('usage', { mobile: '13800000001', model: 'constellation', used: 3 });
   const lines = lifecycleLines(page);
@@ -37,31 +39,31 @@ test('no free pairings and no coins: the paywall\'s coins open the recharge shee
   // The balance (0) is below the pairing's 30 coins: the coins button opens the recharge sheet.
   await page.getByTestId('paywall.coins').click();
 
-  const sheet = page.getByTestId('recharge.sheet');
+  const sheet = rechargeSheet.root;
   await expect(sheet).toBeVisible();
-  await expect(page.getByTestId('recharge.sheet.coins')).toHaveText('0');
-  await page.getByTestId('recharge.sheet.package.0').click();
+  await expect(rechargeSheet.coins).toHaveText('0');
+  await rechargeSheet.package(0).click();
 
   // A second tap while the order is on its way: the backend has made the order, its answer has not reached the app.
   const held = await holdFirstOrder(page);
-  await page.getByTestId('recharge.sheet.pay').click();
+  await rechargeSheet.pay.click();
   await held.arrived;
   await expect.poll(async () => (await server.log('pair/pay')).length).toBe(1);
   expect(await walletPays(server)).toEqual([]);
-  await page.getByTestId('recharge.sheet.pay').click();
+  await rechargeSheet.pay.click();
   held.release();
 
   await expect(page.getByTestId('wallet.sheet')).toHaveAttribute('data-wallet', 'wechat');
   await page.getByTestId('wallet.sheet.confirm').click();
   // Read back on the return from the wallet: the package's 60 coins.
-  await expect(page.getByTestId('dialog.message')).toContainText('充值成功');
-  await expect(page.getByTestId('recharge.sheet.coins')).toHaveText('60');
+  await seeMessage(page, '充值成功');
+  await expect(rechargeSheet.coins).toHaveText('60');
   expect(lines).toContain('应用已进入后台');
   expect(lines.indexOf('应用已重新进入前台')).toBeGreaterThan(lines.indexOf('应用已进入后台'));
   expect(held.count()).toBe(1);
   expect(await server.log('pair/pay')).toHaveLength(1);
   expect(await walletPays(server)).toHaveLength(1);
-  await page.getByTestId('dialog.message.ok').click();
+  await closeMessage(page);
 
   // The recharge answered the paywall with coins: the sheet closes and the pairing runs again, paid.
   await expect(sheet).toHaveCount(0);
@@ -81,11 +83,11 @@ test('coins short at the server: "匹配失败", then "金币不足"; "立即充
   await server.control('user', { mobile: '13800000001', coins: 10 });
   await page.getByTestId('constellation.start').click();
   await page.getByTestId('paywall.coins').click();
-  const dialogs = page.locator('[data-testid="dialog.message"], [data-testid="dialog.confirm"]');
-  await expect(page.getByTestId('dialog.confirm')).toContainText('金币不足');
+  const dialogs = dialogsOf(page).message.or(dialogsOf(page).confirm);
+  await expect(dialogsOf(page).confirm).toContainText('金币不足');
   await expect(dialogs).toHaveCount(2);
-  await expect(page.getByTestId('dialog.message')).toContainText('匹配失败');
-  await page.getByTestId('dialog.confirm.ok').click();
-  await expect(page.getByTestId('recharge.sheet')).toBeVisible();
+  await seeMessage(page, '匹配失败');
+  await dialogsOf(page).confirmOk.click();
+  await expect(onRechargeSheet(page).root).toBeVisible();
   expect(await coinsOf(server, '13800000001')).toBe(10);
 });

@@ -1,26 +1,27 @@
 import type { Page } from '@playwright/test';
 import { expect, type ServerHandle } from './fixtures';
+import { onMainFrame } from './pages';
 
 /** Where the browser says the device is (People's Square, Shanghai). */
 export const HERE = { latitude: 31.2304, longitude: 121.4737 };
 
 /** The nearby picks: the home tab's second page. */
 export async function openNearby(page: Page): Promise<void> {
-  await page.getByTestId('mainFrame.tab.0').click();
+  await onMainFrame(page).tab(0).click();
   await page.getByTestId('home.header.1').click();
   await expect(page.getByTestId('nearby.page')).toBeVisible();
 }
 
 /** The constellation pairing: the square tab's third page. */
 export async function openConstellation(page: Page): Promise<void> {
-  await page.getByTestId('mainFrame.tab.1').click();
+  await onMainFrame(page).tab(1).click();
   await page.getByTestId('square.header.2').click();
   await expect(page.getByTestId('constellation.page')).toBeVisible();
 }
 
 /** The whisper tab. */
 export async function openWhisper(page: Page): Promise<void> {
-  await page.getByTestId('mainFrame.tab.2').click();
+  await onMainFrame(page).tab(2).click();
   await expect(page.getByTestId('whisper.page')).toBeVisible();
 }
 

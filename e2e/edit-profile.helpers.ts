@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page, Route } from '@playwright/test';
 import { expect, type ServerHandle } from './fixtures';
 import { enterSignedIn } from './store';
+import { onEditProfile, onMainFrame, onMyPage } from './pages';
 
 const root = join(import.meta.dirname, '..');
 
@@ -13,12 +14,12 @@ export const VIDEO = { name: 'clip.mp4', mimeType: 'video/mp4', buffer: readFile
 /** Signs in, opens my page and its edit button. */
 export async function openEditProfile(page: Page, server: ServerHandle, mobile = '13800000001'): Promise<void> {
   await enterSignedIn(page, server, mobile);
-  await page.getByTestId('mainFrame.tab.4').click();
-  await page.getByTestId('my.edit').click();
-  await expect(page.getByTestId('editProfile.page')).toBeVisible();
+  await onMainFrame(page).tab(4).click();
+  await onMyPage(page).edit.click();
+  await expect(onEditProfile(page).root).toBeVisible();
 }
 
-export const tiles = (page: Page) => page.getByTestId('editProfile.album.tile');
+export const tiles = (page: Page) => onEditProfile(page).albumTiles;
 
 /** Answers the file chooser that `open` brings up with `file`. */
 export async function chooseFile(page: Page, open: () => Promise<void>, file: typeof PHOTO): Promise<void> {

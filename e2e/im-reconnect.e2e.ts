@@ -1,11 +1,12 @@
 import { expect, test } from './fixtures';
 import { enterSignedIn } from './store';
+import { onMainFrame } from './pages';
 
 test('messages sent while the IM connection was cut raise the 消息 dot once it is back', async ({ page, server, devServer }) => {
   const { userId } = await enterSignedIn(page, server, '13800000001');
   const imId = `kz_user${userId}`;
   await expect.poll(() => devServer.im.log).toContain(`im login ${imId}`);
-  const dot = page.getByTestId('mainFrame.tab.3.badge');
+  const dot = onMainFrame(page).messagesBadge;
   await expect(dot).toHaveAttribute('data-shown', 'false');
 
   expect(await server.control('im/drop', { id: userId })).toEqual({ dropped: true });

@@ -3,6 +3,7 @@ import { expect, test, type ServerHandle } from './fixtures';
 import { lifecycleLines, walletPays } from './payment.helpers';
 import { laterLaunch, openPhoneLogin } from './signin.helpers';
 import { storedValue } from './store';
+import { dialogsOf, onMainFrame, onSignIn } from './pages';
 
 /** User 12: profile complete, join fee unpaid (repair code 4). */
 async function atJoinPage(page: Page, server: ServerHandle): Promise<void> {
@@ -30,7 +31,7 @@ test.describe('the paid join page', () => {
     await expect(page.getByTestId('wallet.sheet.amount')).toHaveText('￥29.00');
     await page.getByTestId('wallet.sheet.confirm').click();
 
-    await expect(page.getByTestId('mainFrame')).toBeVisible();
+    await expect(onMainFrame(page).root).toBeVisible();
     expect(lines).toEqual(['应用已进入后台', '应用已重新进入前台']);
     expect(await walletPays(server)).toHaveLength(1);
     expect((await server.api<boolean>('GET', 'pair/is/payed', await server.tokenFor('13800000003'))).data).toBe(true);
@@ -53,7 +54,7 @@ test.describe('the paid join page', () => {
     // The resume check answered "not paid": the page stays.
     await expect.poll(async () => (await server.log('pair/is/payed')).length).toBe(2);
     await expect(page.getByTestId('joinFee')).toBeVisible();
-    await expect(page.getByTestId('mainFrame')).toHaveCount(0);
+    await expect(onMainFrame(page).root).toHaveCount(0);
 
     await server.control('pay-methods', { ali: false });
     await page.getByTestId('joinFee.join').click();
@@ -75,21 +76,22 @@ test.describe('the paid join page', () => {
 });
 
 test('a new number: SMS sign-in, the four steps, the join fee, the main frame; a reload lands in the main frame', async ({ page, server }) => {
+  const signIn = onSignIn(page);
   const phone = '13712340012';
   await server.control('signup', { feeRequired: true });
   await laterLaunch(page);
   await openPhoneLogin(page, phone);
-  await page.getByTestId('phoneLogin.getCode').click();
-  await expect(page.getByTestId('phoneLogin.getCode')).toHaveText(/重新获取\(\d+\)/);
+  await signIn.getCode.click();
+  await expect(signIn.getCode).toHaveText(/重新获取\(\d+\)/);
   const sms = await server.control<{ code: string }>(`sms?mobile=${phone}`, undefined, 'GET');
-  await page.getByTestId('phoneLogin.code').fill(sms.code);
-  await page.getByTestId('phoneLogin.submit').click();
+  await signIn.code.fill(sms.code);
+  await signIn.submit.click();
 
   const next = page.getByTestId('profileStep.submit');
   await expect(page.getByTestId('profileStep1')).toBeVisible();
   await page.getByTestId('profileStep1.nick').fill('小红');
   await page.getByTestId('profileStep1.female').click();
-  await page.getByTestId('dialog.confirm.ok').click();
+  await dialogsOf(page).confirmOk.click();
   await next.click();
   await expect(page.getByTestId('profileStep2')).toBeVisible();
   await page.getByTestId('profileStep2.birthday').click();
@@ -105,10 +107,10 @@ test('a new number: SMS sign-in, the four steps, the join fee, the main frame; a
   await expect(page.getByTestId('joinFee')).toBeVisible();
   await page.getByTestId('joinFee.join').click();
   await page.getByTestId('wallet.sheet.confirm').click();
-  await expect(page.getByTestId('mainFrame')).toBeVisible();
+  await expect(onMainFrame(page).root).toBeVisible();
   expect(await storedValue(page, 'isLogin')).toBe(true);
 
   await page.reload();
-  await expect(page.getByTestId('mainFrame')).toBeVisible();
-  await expect(page.getByTestId('launch.login')).toHaveCount(0);
+  await expect(onMainFrame(page).root).toBeVisible();
+  await expect(signIn.login).toHaveCount(0);
 });

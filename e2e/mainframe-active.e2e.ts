@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { enterAsTourist, tab } from './mainframe.helpers';
 import { enterSignedIn } from './store';
+import { dialogsOf, onUserDetail } from './pages';
 
 /**
  * Pages of a few rows, so devserver's few users span several pages. A page of
@@ -94,29 +95,31 @@ test('after a failed load the next pull-up asks for the page after the failed on
 });
 
 test('a row opens the user detail page with that user', async ({ page, server }) => {
+  const detailPage = onUserDetail(page);
   await enterSignedIn(page, server, '13800000001');
   const second = rows(page).nth(1);
   const id = await second.getAttribute('data-user-id');
   await second.click();
-  await expect(page.getByTestId('userDetail.page')).toBeVisible();
-  await expect(page.getByTestId('userDetail.page')).toHaveAttribute('data-user-id', id!);
-  await expect(page.getByTestId('userDetail.page')).toHaveAttribute('data-user', id!);
-  await page.getByTestId('userDetail.back').click();
-  await expect(page.getByTestId('userDetail.page')).toHaveCount(0);
+  await expect(detailPage.root).toBeVisible();
+  await expect(detailPage.root).toHaveAttribute('data-user-id', id!);
+  await expect(detailPage.root).toHaveAttribute('data-user', id!);
+  await detailPage.back.click();
+  await expect(detailPage.root).toHaveCount(0);
   await expect(rows(page).nth(1)).toHaveAttribute('data-user-id', id!);
 });
 
 test('a tourist at the end of a finished list gets one register prompt', async ({ page }) => {
+  const dialogs = dialogsOf(page);
   await smallPages(page, 100);
   await enterAsTourist(page);
   await expect(rows(page).first()).toBeVisible();
   await expect(footer(page)).toHaveAttribute('data-state', 'noMore');
   await scrollToEnd(page);
-  await expect(page.getByTestId('dialog.register')).toHaveCount(1);
-  await page.getByTestId('dialog.register.close').click();
+  await expect(dialogs.register).toHaveCount(1);
+  await dialogs.registerClose.click();
   await page.mouse.move(195, 400);
   await page.mouse.wheel(0, 400);
   // The list hears a scroll in the next animation frame; two frames later it has answered it.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))));
-  await expect(page.getByTestId('dialog.register')).toHaveCount(0);
+  await expect(dialogs.register).toHaveCount(0);
 });

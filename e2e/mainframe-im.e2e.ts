@@ -1,11 +1,12 @@
 import { expect, test } from './fixtures';
 import { enterAsTourist, tab } from './mainframe.helpers';
 import { enterSignedIn } from './store';
+import { onMainFrame, onMessageCenter } from './pages';
 
 test('a signed-in user logs in to IM; a peer message raises the dot on the unselected 消息 icon only', async ({ page, server, devServer }) => {
   const { userId } = await enterSignedIn(page, server, '13800000001');
   await expect.poll(() => devServer.im.log).toContain(`im login kz_user${userId}`);
-  const dot = page.getByTestId('mainFrame.tab.3.badge');
+  const dot = onMainFrame(page).messagesBadge;
   await expect(dot).toHaveAttribute('data-shown', 'false');
 
   await server.control('im/send', { fromId: 11, toId: userId, text: '你好呀' });
@@ -13,7 +14,7 @@ test('a signed-in user logs in to IM; a peer message raises the dot on the unsel
   await expect(dot).toBeVisible();
 
   await tab(page, 3).click();
-  await expect(page.getByTestId('messageCenter.page')).toBeVisible();
+  await expect(onMessageCenter(page).root).toBeVisible();
   await expect(dot).toHaveCount(0);
 });
 

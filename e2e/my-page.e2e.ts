@@ -2,13 +2,14 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, type ServerHandle, test } from './fixtures';
 import { tab } from './mainframe.helpers';
 import { enterSignedIn } from './store';
+import { closeMessage, dialogsOf, onMainFrame, onMyPage, seeMessage } from './pages';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 async function openMyPage(page: Page, server: ServerHandle, mobile: string) {
   await enterSignedIn(page, server, mobile);
   await tab(page, 4).click();
-  await expect(page.getByTestId('my.page')).toBeVisible();
+  await expect(onMyPage(page).root).toBeVisible();
 }
 
 /**
@@ -32,39 +33,40 @@ async function pictureLoaded(img: Locator): Promise<boolean> {
 }
 
 test('a demo user sees their own head and posts; a post is gone after the confirm; non-VIPs are offered VIP for their visitors', async ({ page, server }) => {
+  const myPage = onMyPage(page);
   await openMyPage(page, server, '13800000001');
-  await expect(page.getByTestId('my.nick')).toHaveText('阿杰');
-  await expect(page.getByTestId('my.nick')).toHaveCSS('color', 'rgb(255, 255, 255)');
-  await expect(page.getByTestId('my.coins.balance')).toHaveText('200');
-  await expect(page.getByTestId('my.member.button')).toHaveText('开通VIP');
-  await expect(page.getByTestId('my.visitors.count')).toHaveText('+ 3');
-  await expect(page.getByTestId('my.constellation')).toHaveText('双鱼座');
-  const avatar = page.getByTestId('my.avatar.picture');
-  await expect(avatar).toHaveAttribute('src', /\/images\/seed-\d+\.svg$/);
+  await expect(myPage.nick).toHaveText('阿杰');
+  await expect(myPage.nick).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(myPage.coinsBalance).toHaveText('200');
+  await expect(myPage.memberButton).toHaveText('开通VIP');
+  await expect(myPage.visitorsCount).toHaveText('+ 3');
+  await expect(myPage.constellation).toHaveText('双鱼座');
+  const avatar = myPage.avatarPicture;
+  await expect(avatar).toHaveAttribute('src', /\/images\/face-[wm]\d+\.svg$/);
   await expect.poll(() => pictureLoaded(avatar)).toBe(true);
-  await expect(page.getByTestId('my.avatar.placeholder')).toHaveCount(0);
+  await expect(myPage.avatarPlaceholder).toHaveCount(0);
 
-  const posts = page.getByTestId('my.post');
+  const posts = myPage.post;
   await expect(posts).toHaveCount(2);
-  await expect(page.getByTestId('my.post.kind')).toHaveText(['动态', '扩列']);
-  await expect(page.getByTestId('my.post.content')).toHaveText('周末去爬山了');
+  await expect(myPage.part('post.kind')).toHaveText(['动态', '扩列']);
+  await expect(myPage.part('post.content')).toHaveText('周末去爬山了');
   await expect(posts.nth(1).getByTestId('my.post.lines')).toContainText('178cm');
   const momentId = await posts.first().getAttribute('data-post-id');
   await page.screenshot({ path: test.info().outputPath('my-page.png') });
 
   await posts.first().getByTestId('my.post.delete').click();
-  await expect(page.getByTestId('dialog.confirm')).toContainText('确定要删除这条动态？');
-  await page.getByTestId('dialog.confirm.ok').click();
-  await expect(page.getByTestId('dialog.message')).toContainText('删除成功');
+  await expect(dialogsOf(page).confirm).toContainText('确定要删除这条动态？');
+  await dialogsOf(page).confirmOk.click();
+  await seeMessage(page, '删除成功');
   // Still listed until the message is closed.
   await expect(posts).toHaveCount(2);
-  await page.getByTestId('dialog.message.ok').click();
+  await closeMessage(page);
   await expect(posts).toHaveCount(1);
-  await expect(page.getByTestId('my.post.kind')).toHaveText(['扩列']);
+  await expect(myPage.part('post.kind')).toHaveText(['扩列']);
   expect((await server.log(`pair/dynamic/${momentId}/del`)).map((e) => e.method)).toEqual(['DELETE']);
   expect(await server.log('v/q/releases')).toHaveLength(2);
 
-  await page.getByTestId('my.visitors').click();
+  await myPage.visitors.click();
   await expect(page.getByTestId('vipUpsell')).toContainText('开通VIP获取权限');
   await expect(page.getByTestId('vipUpsell')).toContainText('开通VIP查看谁看过我');
   await page.getByTestId('vipUpsell.close').click();
@@ -73,12 +75,13 @@ test('a demo user sees their own head and posts; a post is gone after the confir
 });
 
 test('"礼物" shows the received gifts with their pictures and counts', async ({ page, server }) => {
+  const myPage = onMyPage(page);
   // User 11 received a rose from user 10, and a cake and a rose from user 23.
   await openMyPage(page, server, '13800000002');
-  await page.getByTestId('my.tab.1').click();
-  await expect(page.getByTestId('my.gifts.name')).toHaveText(['玫瑰', '蛋糕']);
-  await expect(page.getByTestId('my.gifts.num')).toHaveText(['2', '1']);
-  const pictures = page.getByTestId('my.gifts.picture');
+  await myPage.tab(1).click();
+  await expect(myPage.part('gifts.name')).toHaveText(['玫瑰', '蛋糕']);
+  await expect(myPage.part('gifts.num')).toHaveText(['2', '1']);
+  const pictures = myPage.part('gifts.picture');
   await expect(pictures.first()).toHaveAttribute('src', 'assets/m/gift/1.png');
   await expect(pictures.nth(1)).toHaveAttribute('src', 'assets/m/gift/4.png');
   await expect.poll(() => pictureLoaded(pictures.nth(1))).toBe(true);
@@ -88,7 +91,7 @@ test('"礼物" shows the received gifts with their pictures and counts', async (
 test('the received gifts page shows the same gifts with their pictures and counts', async ({ page, server }) => {
   // No control of the app opens this page (the drawer never passes its entry): the journey opens it by name.
   await enterSignedIn(page, server, '13800000002');
-  await expect(page.getByTestId('mainFrame.tab.4')).toBeVisible();
+  await expect(onMainFrame(page).tab(4)).toBeVisible();
   await page.evaluate(() => window.__varelleOpenPage?.('receivedGifts'));
   await expect(route(page, 'receivedGifts')).toBeVisible();
   await expect(page.getByTestId('receivedGifts.grid.name')).toHaveText(['玫瑰', '蛋糕']);
@@ -99,27 +102,29 @@ test('the received gifts page shows the same gifts with their pictures and count
 });
 
 test('"扩列报名列表": a row opens the applicant; choosing one decides every row of that post with one request', async ({ page, server }) => {
+  const myPage = onMyPage(page);
+  const dialogs = dialogsOf(page);
   // Demo post 4 of user 10 has the applicants 11 (小雨) and 21 (栗子).
   await openMyPage(page, server, '13800000001');
-  await page.getByTestId('my.tab.2').click();
-  const rows = page.getByTestId('my.signUp');
+  await myPage.tab(2).click();
+  const rows = myPage.signUp;
   await expect(rows).toHaveCount(2);
-  await expect(page.getByTestId('my.signUp.nick')).toHaveText(['小雨', '栗子']);
-  await expect(page.getByTestId('my.signUp.accept')).toHaveCount(2);
+  await expect(myPage.part('signUp.nick')).toHaveText(['小雨', '栗子']);
+  await expect(myPage.part('signUp.accept')).toHaveCount(2);
 
-  await page.locator('[data-testid="my.signUp"][data-user-id="11"]').getByTestId('my.signUp.open').click();
+  await myPage.signUpOf(11).getByTestId('my.signUp.open').click();
   await expectUserDetailOf(page, 11, '小雨');
   await page.goBack();
   await expect(route(page, 'userDetail')).toHaveCount(0);
 
-  await page.locator('[data-testid="my.signUp"][data-user-id="21"]').getByTestId('my.signUp.accept').click();
-  await expect(page.getByTestId('dialog.confirm')).toContainText('选择后建立扩列对话，');
-  await page.getByTestId('dialog.confirm.ok').dblclick();
-  await expect(page.getByTestId('dialog.message')).toContainText('选择成功，扩列完成');
-  await expect(page.getByTestId('dialog.confirm')).toHaveCount(0);
-  await page.getByTestId('dialog.message.ok').click();
-  await expect(page.getByTestId('my.page')).toBeVisible();
-  await expect(page.getByTestId('my.signUp.accept')).toHaveCount(0);
+  await myPage.signUpOf(21).getByTestId('my.signUp.accept').click();
+  await expect(dialogs.confirm).toContainText('选择后建立扩列对话，');
+  await dialogs.confirmOk.dblclick();
+  await seeMessage(page, '选择成功，扩列完成');
+  await expect(dialogs.confirm).toHaveCount(0);
+  await closeMessage(page);
+  await expect(myPage.root).toBeVisible();
+  await expect(myPage.part('signUp.accept')).toHaveCount(0);
   expect(await server.log('pair/appointment/4/sign/')).toHaveLength(1);
   expect((await server.log('pair/appointment/4/sign/'))[0].path).toContain('pair/appointment/4/sign/21');
 
@@ -146,12 +151,13 @@ async function visitorPagesAsked(server: ServerHandle) {
 }
 
 test('a VIP with 45 visitors pages 20, 20 and 5, then no more; a pull-down starts again from page 1', async ({ page, server }) => {
+  const myPage = onMyPage(page);
   await openMyPage(page, server, '13800000002');
-  await expect(page.getByTestId('my.visitors.count')).toHaveText('+ 45');
-  await expect(page.getByTestId('my.nick')).toHaveCSS('color', 'rgb(248, 212, 140)');
-  await expect(page.getByTestId('my.member.button')).toHaveText('续费VIP');
+  await expect(myPage.visitorsCount).toHaveText('+ 45');
+  await expect(myPage.nick).toHaveCSS('color', 'rgb(248, 212, 140)');
+  await expect(myPage.memberButton).toHaveText('续费VIP');
 
-  await page.getByTestId('my.visitors').click();
+  await myPage.visitors.click();
   await expect(route(page, 'visitors')).toBeVisible();
   await expect(page.getByTestId('visitors.title')).toHaveText('看过我的');
   await expect(visitorRows(page)).toHaveCount(20);
@@ -180,7 +186,7 @@ test('a VIP with 45 visitors pages 20, 20 and 5, then no more; a pull-down start
 
 test('a visitor greets through the chat and opens their profile from the corner icon', async ({ page, server }) => {
   await openMyPage(page, server, '13800000002');
-  await page.getByTestId('my.visitors').click();
+  await onMyPage(page).visitors.click();
   // Newest first: user 10 (阿杰), then user 23 (大海).
   const first = visitorRows(page).first();
   await expect(first).toHaveAttribute('data-user-id', '10');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { cardIds, coinsOf, expectPeerPage, HERE, openNearby } from './discovery.helpers';
 import { expect, test } from './fixtures';
 import { enterSignedIn } from './store';
+import { dialogsOf, onMainFrame, onMyPage, onSignIn } from './pages';
 
 test.use({ geolocation: HERE, permissions: ['geolocation'] });
 
@@ -34,7 +35,7 @@ test('a free pick reports the position; after the free uses the paywall\'s coins
 
   // One free pick left: the card comes after the wait, and the position went to the backend.
   await page.getByTestId('nearby.next').click();
-  await expect(page.getByTestId('dialog.loading')).toBeVisible();
+  await expect(dialogsOf(page).loading).toBeVisible();
   await expect(cards(page)).toHaveCount(4, { timeout: 10_000 });
   await expect(page.getByTestId('nearby.page')).toHaveAttribute('data-index', '2');
   const report = (await server.log('pair/upload/city'))[0];
@@ -66,6 +67,8 @@ test('a VIP gets the next batch without coins after the normal free uses', async
 });
 
 test('a second account signing in on the same browser sees none of the first account\'s cards', async ({ page, server }) => {
+  const signIn = onSignIn(page);
+  const mainFrame = onMainFrame(page);
   await enterSignedIn(page, server, '13800000001');
   await openNearby(page);
   await expect(cards(page)).toHaveCount(3);
@@ -73,20 +76,20 @@ test('a second account signing in on the same browser sees none of the first acc
   // The batch is kept a second after it arrived.
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.MATCH-USER'))).not.toBeNull();
 
-  await page.getByTestId('mainFrame.tab.4').click();
-  await page.getByTestId('my.settings').click();
-  await page.getByTestId('mainFrame.drawer.entry.4').click();
+  await mainFrame.tab(4).click();
+  await onMyPage(page).settings.click();
+  await mainFrame.drawerEntry(4).click();
   await page.getByTestId('settings.logout').click();
-  await page.getByTestId('dialog.confirm.ok').click();
-  await expect(page.getByTestId('launch')).toBeVisible();
+  await dialogsOf(page).confirmOk.click();
+  await expect(signIn.launch).toBeVisible();
 
   await server.clearLog();
-  await page.getByTestId('launch.login').click();
-  await page.getByTestId('phoneLogin.phone').fill('13800000004');
-  await page.getByTestId('phoneLogin.getCode').click();
-  await page.getByTestId('phoneLogin.code').fill('1234');
-  await page.getByTestId('phoneLogin.submit').click();
-  await expect(page.getByTestId('mainFrame')).toBeVisible();
+  await signIn.login.click();
+  await signIn.phone.fill('13800000004');
+  await signIn.getCode.click();
+  await signIn.code.fill('1234');
+  await signIn.submit.click();
+  await expect(mainFrame.root).toBeVisible();
   await openNearby(page);
   await expect(cards(page)).toHaveCount(3);
   const second = await cardIds(page, 'nearby.card');

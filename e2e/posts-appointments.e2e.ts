@@ -1,7 +1,8 @@
 import { chinaToday, expect, test, type ServerHandle } from './fixtures';
 import { enterAsTourist } from './mainframe.helpers';
-import { message, openSquare, pickPicture, scrollListToEnd, secondApp } from './posts.helpers';
-import { enterSignedIn } from './store';
+import { openSquare, pickPicture, scrollListToEnd } from './posts.helpers';
+import { enterSignedIn, secondPhone } from './store';
+import { closeMessage, dialogsOf, onMainFrame, onMyPage, seeMessage } from './pages';
 
 const coinsOf = async (server: ServerHandle, mobile: string) =>
   (await server.api<{ crystal: number }>('GET', 'v/q/self/coin', await server.tokenFor(mobile))).data.crystal;
@@ -23,16 +24,16 @@ test('a dating post is signed up for with coins, and its author chooses the appl
   await pickPicture(page, 'publishAppointment.grid.0');
   await expect(page.getByTestId('publishAppointment.grid.0')).toHaveAttribute('data-state', 'uploaded');
   await page.getByTestId('publishAppointment.publish').click();
-  await expect(message(page)).toContainText('发布成功，请留意报名动态');
-  await page.getByTestId('dialog.message.ok').click();
+  await seeMessage(page, '发布成功，请留意报名动态');
+  await closeMessage(page);
   await expect(page.getByTestId('publishAppointment')).toHaveCount(0);
   const body = (await server.log('v/q/appointment/release'))[0].body;
   expect(Object.keys(JSON.parse(body))).toEqual(['contact', 'covers', 'weight', 'height', 'status', 'year', 'age']);
 
   // B (小雨) finds it on top and signs up; the server charges the price and the app is told the number.
-  const reader = await secondApp(browser, server, '13800000002');
-  await reader.getByTestId('mainFrame.tab.4').click();
-  await expect(reader.getByTestId('my.coins.balance')).toHaveText('500');
+  const reader = await secondPhone(browser, server, '13800000002');
+  await onMainFrame(reader).tab(4).click();
+  await expect(onMyPage(reader).coinsBalance).toHaveText('500');
   await openSquare(reader, 1);
   const card = reader.getByTestId('appointments.card.0');
   await expect(card.getByTestId('appointments.card.0.nick')).toHaveText('阿杰');
@@ -41,11 +42,11 @@ test('a dating post is signed up for with coins, and its author chooses the appl
   await card.getByTestId('appointments.card.0.apply').click();
   await expect(reader.getByTestId('signUpDialog.text')).toContainText('申请扩列需支付50金币');
   await reader.getByTestId('signUpDialog.apply').click();
-  await expect(message(reader)).toContainText('报名成功\n如被选上请注意系统消息');
+  await seeMessage(reader, '报名成功\n如被选上请注意系统消息');
   expect(await coinsOf(server, '13800000002')).toBe(before - 50);
-  await reader.getByTestId('dialog.message.ok').click();
-  await reader.getByTestId('mainFrame.tab.4').click();
-  await expect(reader.getByTestId('my.coins.balance')).toHaveText(String(before - 50));
+  await closeMessage(reader);
+  await onMainFrame(reader).tab(4).click();
+  await expect(onMyPage(reader).coinsBalance).toHaveText(String(before - 50));
   const today = chinaToday();
   const history = await server.api<{ type: number; rose: number }[]>(
     'GET',
@@ -72,10 +73,10 @@ test('a dating post is signed up for with coins, and its author chooses the appl
   const choose = applicants.filter({ hasText: '小雨' }).locator('[data-testid$=".choose"]');
   await server.clearLog();
   await choose.click();
-  await expect(page.getByTestId('dialog.confirm')).toContainText('选择后建立扩列对话，\n并完成本次扩列');
-  await page.getByTestId('dialog.confirm.ok').dblclick();
-  await expect(message(page)).toContainText('选择成功，扩列完成');
-  await page.getByTestId('dialog.message.ok').click();
+  await expect(dialogsOf(page).confirm).toContainText('选择后建立扩列对话，\n并完成本次扩列');
+  await dialogsOf(page).confirmOk.dblclick();
+  await seeMessage(page, '选择成功，扩列完成');
+  await closeMessage(page);
   await expect(page.getByTestId('signUpList.page')).toBeVisible();
   // The applicant is named by the user id: 小雨 is user 11.
   expect((await server.log(`pair/appointment/${postId}/sign/`)).map((e) => e.path)).toEqual([`/api/pair/appointment/${postId}/sign/11`]);
@@ -84,6 +85,7 @@ test('a dating post is signed up for with coins, and its author chooses the appl
 });
 
 test('a tourist reads the dating posts to their end and is then invited to register; a member is not', async ({ page, server }) => {
+  const dialogs = dialogsOf(page);
   await enterAsTourist(page);
   await openSquare(page, 1);
   await expect(page.getByTestId('appointments.card.0')).toBeVisible();
@@ -93,11 +95,11 @@ test('a tourist reads the dating posts to their end and is then invited to regis
   }
   await expect(page.getByTestId('appointments').getByTestId('list.footer')).toHaveAttribute('data-state', 'noMore');
   await scrollListToEnd(page, 'appointments');
-  await expect(page.getByTestId('dialog.register')).toBeVisible();
-  await page.getByTestId('dialog.register.close').click();
+  await expect(dialogs.register).toBeVisible();
+  await dialogs.registerClose.click();
   await page.getByTestId('appointments.card.0.apply').click();
-  await expect(page.getByTestId('dialog.register')).toBeVisible();
-  await page.getByTestId('dialog.register.close').click();
+  await expect(dialogs.register).toBeVisible();
+  await dialogs.registerClose.click();
   expect(await server.log('sign-up')).toEqual([]);
 });
 

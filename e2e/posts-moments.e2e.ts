@@ -1,12 +1,13 @@
 import { expect, test } from './fixtures';
-import { askedPages, message, openSquare, pickPicture, pullDown, scrollListToEnd, secondApp } from './posts.helpers';
-import { enterSignedIn } from './store';
+import { askedPages, openSquare, pickPicture, pullDown, scrollListToEnd } from './posts.helpers';
+import { enterSignedIn, secondPhone } from './store';
+import { closeMessage, seeMessage } from './pages';
 
 test.describe.configure({ mode: 'parallel' });
 
 test('a moment with two pictures reaches the top of another account\'s feed, opens the gallery, and the feed pages to its end', async ({ page, browser, server }) => {
   // B reads the feed before A publishes, so the moment arrives with B's pull-down.
-  const reader = await secondApp(browser, server, '13800000002');
+  const reader = await secondPhone(browser, server, '13800000002');
   await openSquare(reader, 0);
   await expect(reader.getByTestId('moments.card.0')).toBeVisible();
 
@@ -21,8 +22,8 @@ test('a moment with two pictures reaches the top of another account\'s feed, ope
   await expect(page.getByTestId('publishMoment.grid.1')).toHaveAttribute('data-state', 'uploaded');
   await expect(page.getByTestId('publishMoment.grid.2')).toHaveAttribute('data-state', 'add');
   await page.getByTestId('publishMoment.publish').click();
-  await expect(message(page)).toContainText('发布成功');
-  await page.getByTestId('dialog.message.ok').click();
+  await seeMessage(page, '发布成功');
+  await closeMessage(page);
   await expect(page.getByTestId('publishMoment')).toHaveCount(0);
   const sent = JSON.parse((await server.log('v/q/dynamic/release'))[0].body) as { content: string; covers: string[] };
   expect(sent.covers).toHaveLength(2);
@@ -65,11 +66,11 @@ test('a picture whose upload failed is left out, and no local path is sent', asy
   await pickPicture(page, 'publishMoment.grid.0');
   await expect(page.getByTestId('publishMoment.grid.0')).toHaveAttribute('data-state', 'uploaded');
   await pickPicture(page, 'publishMoment.grid.1');
-  await expect(message(page)).toContainText('上传文件失败');
-  await page.getByTestId('dialog.message.ok').click();
+  await seeMessage(page, '上传文件失败');
+  await closeMessage(page);
   await expect(page.getByTestId('publishMoment.grid.1')).toHaveAttribute('data-state', 'failed');
   await page.getByTestId('publishMoment.publish').click();
-  await expect(message(page)).toContainText('发布成功');
+  await seeMessage(page, '发布成功');
   const sent = JSON.parse((await server.log('v/q/dynamic/release'))[0].body) as { covers: string[] };
   expect(sent.covers).toHaveLength(1);
   expect(sent.covers[0]).toMatch(/^http/);

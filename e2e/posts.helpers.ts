@@ -1,6 +1,6 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, type ServerHandle } from './fixtures';
-import { enterSignedIn } from './store';
+import { onMainFrame } from './pages';
 
 export const PICTURE = {
   name: 'photo.png',
@@ -8,17 +8,10 @@ export const PICTURE = {
   buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64'),
 };
 
-/** A second signed-in app in its own browser context (its own store), at the journeys' screen size. */
-export async function secondApp(browser: Browser, server: ServerHandle, mobile: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL: server.url, viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  const page = await context.newPage();
-  await enterSignedIn(page, server, mobile);
-  return page;
-}
 
 /** Opens the square tab on "发现" (0) or "交友" (1). */
 export async function openSquare(page: Page, header: 0 | 1): Promise<void> {
-  await page.getByTestId('mainFrame.tab.1').click();
+  await onMainFrame(page).tab(1).click();
   await expect(page.getByTestId('square.tab')).toBeVisible();
   if (header === 1) await page.getByTestId('square.header.1').click();
 }
@@ -46,7 +39,6 @@ export async function pullDown(page: Page, list: string): Promise<void> {
   await page.mouse.up();
 }
 
-export const message = (page: Page) => page.getByTestId('dialog.message');
 
 /** The pages a paged list asked for, in order. */
 export async function askedPages(server: ServerHandle, path: string): Promise<string[]> {

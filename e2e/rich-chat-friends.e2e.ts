@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openChat, tapTool } from './rich-chat.helpers';
 import { enterSignedIn } from './store';
+import { closeMessage, dialogsOf, expectNoMessage, onChat, onUserDetail, seeMessage } from './pages';
 
 const TOOLS = ['voice', 'photo', 'gift', 'card'] as const;
 
@@ -10,6 +11,8 @@ async function closeTop(page: Page, testId: string): Promise<void> {
 }
 
 test('a woman whose peer is no friend: every tool says "成为好友前，暂不可用"; with a friend they open', async ({ page, server, devServer }) => {
+  const chatPage = onChat(page);
+  const dialogs = dialogsOf(page);
   // User 11 (a woman) has written once to user 24, who never answered, and to user 10, her friend.
   await server.control('chat-count', { fromId: 11, toId: 24, count: 1 });
   await server.control('chat-count', { fromId: 11, toId: 10, count: 1 });
@@ -18,36 +21,36 @@ test('a woman whose peer is no friend: every tool says "成为好友前，暂不
   expect((await server.api<{ isFriend: boolean }>('GET', 'pair/speech?id=10', token)).data).toMatchObject({ isFriend: true });
 
   await openChat(page, 24);
-  await expect(page.getByTestId('chat.input')).toHaveAttribute('data-mode', 'text');
+  await expect(chatPage.input).toHaveAttribute('data-mode', 'text');
   for (const tool of TOOLS) {
     await tapTool(page, tool);
-    await expect(page.getByTestId('dialog.message')).toContainText('成为好友前，暂不可用');
-    await closeTop(page, 'dialog.message.ok');
-    await expect(page.getByTestId('dialog.message')).toHaveCount(0);
+    await seeMessage(page, '成为好友前，暂不可用');
+    await closeMessage(page);
+    await expectNoMessage(page);
   }
-  await expect(page.getByTestId('chat.input')).toHaveAttribute('data-mode', 'text');
+  await expect(chatPage.input).toHaveAttribute('data-mode', 'text');
   // Text still goes: it is the only message the relay sees.
-  await page.getByTestId('chat.input.field').fill('你好');
-  await page.getByTestId('chat.input.send').click();
+  await chatPage.field.fill('你好');
+  await chatPage.send.click();
   await expect.poll(() => devServer.im.messageLog).toEqual(['im message kz_user11 -> kz_user24']);
   expect(await server.log('pair/give/gift')).toHaveLength(0);
 
-  await page.getByTestId('chat.back').click();
-  await page.getByTestId('userDetail.back').click();
+  await chatPage.back.click();
+  await onUserDetail(page).back.click();
   await openChat(page, 10);
   await tapTool(page, 'gift');
-  await expect(page.getByTestId('chat.gifts')).toBeVisible();
+  await expect(chatPage.gifts).toBeVisible();
   // A tap above the sheet closes it.
   await page.mouse.click(195, 100);
-  await expect(page.getByTestId('chat.gifts')).toHaveCount(0);
+  await expect(chatPage.gifts).toHaveCount(0);
   await tapTool(page, 'card');
-  await expect(page.getByTestId('dialog.confirm')).toContainText('发送名片需要20金币');
-  await closeTop(page, 'dialog.confirm.cancel');
+  await expect(dialogs.confirm).toContainText('发送名片需要20金币');
+  await dialogs.confirmCancel.click();
   await tapTool(page, 'photo');
   await expect(page.getByTestId('photoSource')).toBeVisible();
   await closeTop(page, 'photoSource.cancel');
   // Voice asks for the microphone (or, where it is already granted, turns to hold to talk).
   await tapTool(page, 'voice');
-  await expect(page.getByTestId('dialog.confirm').or(page.getByTestId('chat.voice.hold'))).toBeVisible();
-  await expect(page.getByTestId('dialog.message')).toHaveCount(0);
+  await expect(dialogs.confirm.or(chatPage.voiceHold)).toBeVisible();
+  await expectNoMessage(page);
 });

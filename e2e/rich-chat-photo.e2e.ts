@@ -1,7 +1,8 @@
 import { expect, test } from './fixtures';
 import { PHOTO, chooseFile } from './edit-profile.helpers';
-import { openChat, secondPhone, tapTool } from './rich-chat.helpers';
-import { enterSignedIn } from './store';
+import { openChat, tapTool } from './rich-chat.helpers';
+import { enterSignedIn, secondPhone } from './store';
+import { expectNoMessage, onChat } from './pages';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -11,27 +12,28 @@ test('A sends B a picture from the album: B sees it, and a tap opens it full scr
   await tapTool(page, 'photo');
   await chooseFile(page, () => page.getByTestId('photoSource.gallery').click(), PHOTO);
   await expect(page.getByTestId('photoSource')).toHaveCount(0);
-  const own = page.getByTestId('chat.bubble.image').last().locator('img');
+  const own = onChat(page).bubbles('image').last().locator('img');
   await expect(own).toBeVisible();
   await expect.poll(() => devServer.im.messageLog).toEqual(['im message kz_user10 -> kz_user11']);
   expect(await server.log('/upload')).toHaveLength(1);
 
   const b = await secondPhone(browser, server, '13800000002');
   await openChat(b, 10);
-  const picture = b.getByTestId('chat.bubble.image').last().locator('img');
+  const picture = onChat(b).bubbles('image').last().locator('img');
   await expect(picture).toHaveAttribute('src', new RegExp(`^${server.url}/images/[0-9a-f]{32}\\.png$`));
   await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
-  await b.getByTestId('chat.bubble.image.open').last().click();
+  await onChat(b).bubbles('image.open').last().click();
   await expect(b.getByTestId('gallery.page')).toBeVisible();
   const full = b.getByTestId('gallery.photo.0');
   await expect(full).toHaveAttribute('src', (await picture.getAttribute('src'))!);
   await b.screenshot({ path: test.info().outputPath('photo-gallery.png') });
   await b.getByTestId('gallery.back').click();
-  await expect(b.getByTestId('chat.page')).toBeVisible();
+  await expect(onChat(b).root).toBeVisible();
   await b.context().close();
 });
 
 test('backing out of the album sends nothing and says nothing', async ({ page, server, devServer }) => {
+  const chatPage = onChat(page);
   await enterSignedIn(page, server, '13800000001');
   await openChat(page, 11);
   await tapTool(page, 'photo');
@@ -41,10 +43,10 @@ test('backing out of the album sends nothing and says nothing', async ({ page, s
   // The chooser closes without a file.
   await page.getByTestId('platform.file-input').dispatchEvent('cancel');
   await expect(page.getByTestId('photoSource')).toHaveCount(0);
-  await expect(page.getByTestId('dialog.message')).toHaveCount(0);
-  await page.getByTestId('chat.input.field').fill('在吗');
-  await page.getByTestId('chat.input.send').click();
+  await expectNoMessage(page);
+  await chatPage.field.fill('在吗');
+  await chatPage.send.click();
   await expect.poll(() => devServer.im.messageLog).toEqual(['im message kz_user10 -> kz_user11']);
-  await expect(page.getByTestId('chat.bubble.image')).toHaveCount(0);
+  await expect(chatPage.bubbles('image')).toHaveCount(0);
   expect(await server.log('/upload')).toHaveLength(0);
 });

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { requireChromium } from '../scripts/chromium';
 import { expect, test } from './fixtures';
-import { openChat, secondPhone, tapTool } from './rich-chat.helpers';
-import { enterSignedIn } from './store';
+import { openChat, tapTool } from './rich-chat.helpers';
+import { enterSignedIn, secondPhone } from './store';
+import { dialogsOf, onChat } from './pages';
 
 // The fake microphone plays a tone; the fake prompt grants it.
 test.use({
@@ -15,31 +16,31 @@ test.use({
 /** Voice mode from the tools panel, agreeing to the microphone when asked. */
 async function voiceMode(page: Page): Promise<void> {
   await tapTool(page, 'voice');
-  const hold = page.getByTestId('chat.voice.hold');
-  const consent = page.getByTestId('dialog.confirm');
+  const hold = onChat(page).voiceHold;
+  const consent = dialogsOf(page).confirm;
   await expect(hold.or(consent)).toBeVisible();
   if (await consent.isVisible()) {
     await expect(consent).toContainText('发送语音需要使用麦克风权限');
-    await page.getByTestId('dialog.confirm.ok').click();
+    await dialogsOf(page).confirmOk.click();
   }
   await expect(hold).toHaveAttribute('data-ready', 'true');
 }
 
 /** Holds the talk button until the overlay shows `seconds`, then lets go `dy` below the button's centre. */
 async function talk(page: Page, seconds: number, dy = 0): Promise<void> {
-  const box = (await page.getByTestId('chat.voice.hold').boundingBox())!;
+  const box = (await onChat(page).voiceHold.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await expect(page.getByTestId('chat.voice.overlay')).toContainText('手指上滑,取消发送');
+  await expect(onChat(page).voiceOverlay).toContainText('手指上滑,取消发送');
   if (dy === 0) await page.screenshot({ path: test.info().outputPath(`voice-recording.png`) });
-  await expect(page.getByTestId('chat.voice.time')).toHaveText(`${seconds}"`, { timeout: (seconds + 5) * 1000 });
+  await expect(onChat(page).voiceTime).toHaveText(`${seconds}"`, { timeout: (seconds + 5) * 1000 });
   if (dy !== 0) await page.mouse.move(x, y + dy, { steps: 5 });
   // A little past the shown second: the recorder starts a moment after the press.
   await page.waitForTimeout(400);
   await page.mouse.up();
-  await expect(page.getByTestId('chat.voice.overlay')).toHaveCount(0);
+  await expect(onChat(page).voiceOverlay).toHaveCount(0);
 }
 
 test('A records three seconds and sends them: B sees the length, and playing it runs the audio; sliding up sends nothing', async ({ page, server, browser, devServer }) => {
@@ -50,7 +51,7 @@ test('A records three seconds and sends them: B sees the length, and playing it 
 
   await talk(page, 1, -60);
   await talk(page, 3);
-  const own = page.getByTestId('chat.bubble.voice').last();
+  const own = onChat(page).bubbles('voice').last();
   // Whole seconds of a real recording: a busy machine may let go a moment past the third.
   await expect(own.getByTestId('chat.bubble.voice.duration')).toHaveText(/^ [34] s$/);
   const length = (await own.getByTestId('chat.bubble.voice.duration').textContent())!;
@@ -70,7 +71,7 @@ test('A records three seconds and sends them: B sees the length, and playing it 
     }),
   );
   await openChat(b, 10);
-  const voice = b.getByTestId('chat.bubble.voice');
+  const voice = onChat(b).bubbles('voice');
   await expect(voice).toHaveCount(1);
   await expect(voice.getByTestId('chat.bubble.voice.duration')).toHaveText(length);
   await expect(voice).toContainText('点击播放');

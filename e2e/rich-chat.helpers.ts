@@ -1,24 +1,24 @@
 import type { Page } from '@playwright/test';
 import { chinaToday, expect, type ServerHandle } from './fixtures';
-export { secondPhone } from './store';
+import { onChat, onMainFrame, onMyPage, onUserDetail, onWallet } from './pages';
 
 /** Opens the chat with a user from the home list through the user's detail page. */
 export async function openChat(page: Page, userId: number): Promise<void> {
   await page.getByTestId('home.active.list').locator(`[data-user-id="${userId}"]`).first().click();
-  await expect(page.getByTestId('userDetail.page')).toHaveAttribute('data-user', String(userId));
-  await page.getByTestId('userDetail.greet').click();
-  await expect(page.getByTestId('chat.page')).toHaveAttribute('data-peer', `kz_user${userId}`);
-  await expect(page.getByTestId('chat.input')).toBeVisible();
+  await expect(onUserDetail(page).root).toHaveAttribute('data-user', String(userId));
+  await onUserDetail(page).greet.click();
+  await expect(onChat(page).root).toHaveAttribute('data-peer', `kz_user${userId}`);
+  await expect(onChat(page).input).toBeVisible();
 }
 
 /** Opens the tools panel of the chat input and taps one of its tools. */
 export async function tapTool(page: Page, tool: 'voice' | 'photo' | 'gift' | 'card'): Promise<void> {
-  const panel = page.getByTestId('chat.tools');
+  const panel = onChat(page).tools;
   if ((await panel.getAttribute('data-height')) !== '100') {
-    await page.getByTestId('chat.input.tools').click();
+    await onChat(page).toolsButton.click();
     await expect(panel).toHaveAttribute('data-height', '100');
   }
-  await page.getByTestId(`chat.tools.${tool}`).click();
+  await onChat(page).tool(tool).click();
 }
 
 /** The coin balance as the backend keeps it. */
@@ -39,9 +39,9 @@ export async function resume(page: Page): Promise<void> {
 
 /** Opens the coin history from my page (through the recharge page) and answers this month's row names. */
 export async function coinHistoryNames(page: Page): Promise<string[]> {
-  await page.getByTestId('mainFrame.tab.4').click();
-  await page.getByTestId('my.coins').click();
-  await page.getByTestId('recharge.history').click();
+  await onMainFrame(page).tab(4).click();
+  await onMyPage(page).coins.click();
+  await onWallet(page).history.click();
   await expect(page.locator('[data-route="coinHistory"]')).toBeVisible();
   await expect(page.getByTestId('coinHistory.row')).not.toHaveCount(0);
   return page.getByTestId('coinHistory.row.name').allInnerTexts();

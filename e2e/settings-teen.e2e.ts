@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { startDevServer } from '../devserver/server';
 import { expect, SMS_CODE, test as base, type ServerHandle } from './fixtures';
 import { enterSignedIn } from './store';
+import { expectMessage, onMainFrame, onMyPage } from './pages';
 
 /**
  * Teen mode exists only in a build for the "OPPO" distribution channel: this
@@ -37,16 +38,14 @@ const test = base.extend({
 async function signedInAtSettings(page: Page, server: ServerHandle): Promise<void> {
   const mobile = '13800000001';
   await enterSignedIn(page, server, mobile);
-  await page.getByTestId('mainFrame.tab.4').click();
-  await page.getByTestId('my.settings').click();
-  await page.getByTestId('mainFrame.drawer.entry.4').click();
+  await onMainFrame(page).tab(4).click();
+  await onMyPage(page).settings.click();
+  await onMainFrame(page).drawerEntry(4).click();
   await expect(page.getByTestId('settings')).toBeVisible();
 }
 
 async function acknowledge(page: Page, text: string): Promise<void> {
-  await expect(page.getByTestId('dialog.message')).toContainText(text);
-  await page.getByTestId('dialog.message.ok').click();
-  await expect(page.getByTestId('dialog.message')).toHaveCount(0);
+  await expectMessage(page, text);
 }
 
 test('teen mode: a password is set, then teen mode goes on and off with it', async ({ page, server }) => {

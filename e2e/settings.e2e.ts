@@ -1,17 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { enterSignedIn, storedKeys } from './store';
+import { closeMessage, dialogsOf, onMainFrame, onMyPage, onSignIn, onUserDetail, seeMessage } from './pages';
 
 test.describe.configure({ mode: 'parallel' });
 
 async function openSettings(page: Page): Promise<void> {
-  await page.getByTestId('mainFrame.tab.4').click();
-  await page.getByTestId('my.settings').click();
-  await page.getByTestId('mainFrame.drawer.entry.4').click();
+  await onMainFrame(page).tab(4).click();
+  await onMyPage(page).settings.click();
+  await onMainFrame(page).drawerEntry(4).click();
   await expect(page.getByTestId('settings')).toBeVisible();
 }
-
-const message = (page: Page) => page.getByTestId('dialog.message');
 
 /** The backend also sends an about address; without it the drawer opens the app's own about page. */
 async function withoutAboutUrl(page: Page): Promise<void> {
@@ -24,23 +23,24 @@ async function withoutAboutUrl(page: Page): Promise<void> {
 }
 
 async function openAbout(page: Page): Promise<void> {
-  await page.getByTestId('mainFrame.tab.4').click();
-  await page.getByTestId('my.settings').click();
-  await page.getByTestId('mainFrame.drawer.entry.5').click();
+  await onMainFrame(page).tab(4).click();
+  await onMyPage(page).settings.click();
+  await onMainFrame(page).drawerEntry(5).click();
 }
 
 test('logout returns to the launch page with one-tap sign-in, which signs in again', async ({ page, server }) => {
+  const signIn = onSignIn(page);
   await enterSignedIn(page, server, '13800000001');
   await openSettings(page);
   await expect(page.getByTestId('settings.rows').locator(':scope > button')).toHaveCount(6);
   await page.getByTestId('settings.logout').click();
-  await expect(page.getByTestId('dialog.confirm')).toContainText('确定要退出吗?');
-  await page.getByTestId('dialog.confirm.ok').click();
-  await expect(page.getByTestId('launch')).toBeVisible();
-  await expect(page.getByTestId('launch.mobile')).toHaveText('138****0001');
-  await expect(page.getByTestId('launch.oneKey')).toBeVisible();
-  await page.getByTestId('launch.oneKey').click();
-  await expect(page.getByTestId('mainFrame')).toBeVisible();
+  await expect(dialogsOf(page).confirm).toContainText('确定要退出吗?');
+  await dialogsOf(page).confirmOk.click();
+  await expect(signIn.launch).toBeVisible();
+  await expect(signIn.mobile).toHaveText('138****0001');
+  await expect(signIn.oneKey).toBeVisible();
+  await signIn.oneKey.click();
+  await expect(onMainFrame(page).root).toBeVisible();
   expect(await server.log('pair/one/key')).toHaveLength(1);
 });
 
@@ -50,16 +50,16 @@ test('account deletion clears the device and the next launch asks for consent ag
   await page.getByTestId('settings.deleteAccount').click();
   await expect(page.getByTestId('deletionNotice')).toContainText('注销账号后一切都会删除');
   await page.getByTestId('deletionNotice.continue').click();
-  await expect(page.getByTestId('dialog.confirm')).toContainText('确定要注销账号？');
-  await page.getByTestId('dialog.confirm.ok').click();
-  await expect(page.getByTestId('consent')).toBeVisible();
+  await expect(dialogsOf(page).confirm).toContainText('确定要注销账号？');
+  await dialogsOf(page).confirmOk.click();
+  await expect(onSignIn(page).consent).toBeVisible();
   // Only what the new launch page fetched itself (the agreement links) may be stored again.
   const agreementCodes = ['REGISTER', 'PRIVACY', 'RECHARGE', 'MEMBER', 'UNREGISTER', 'ABOUT_URL', 'VERSION'];
   expect((await storedKeys(page)).filter((k) => !agreementCodes.includes(k))).toEqual([]);
   const users = await server.control<{ mobile: string }[]>('users', undefined, 'GET');
   expect(users.map((u) => u.mobile)).not.toContain('13800000004');
   await page.reload();
-  await expect(page.getByTestId('consent')).toBeVisible();
+  await expect(onSignIn(page).consent).toBeVisible();
 });
 
 test('about shows the version, the company and the e-mails from the backend', async ({ page, server }) => {
@@ -112,8 +112,8 @@ test('the blacklist lists the blocked users, pages, and removes one', async ({ p
 
   await page.getByTestId('blacklist.row.24').getByTestId('blacklist.row.remove').click();
   await page.getByTestId('blacklist.removal.confirm').click();
-  await expect(message(page)).toContainText('删除成功');
-  await page.getByTestId('dialog.message.ok').click();
+  await seeMessage(page, '删除成功');
+  await closeMessage(page);
   await expect(page.getByTestId('blacklist.row.24')).toHaveCount(0);
   await expect(rows).toHaveCount(21);
   const posts = (await server.log('pair/blacklist')).filter((e) => e.method === 'POST');
@@ -123,10 +123,10 @@ test('the blacklist lists the blocked users, pages, and removes one', async ({ p
 /** The report page of another user, opened from that user's detail page. */
 async function openReport(page: Page, userId: number): Promise<void> {
   await page.getByTestId('home.active.list').locator(`[data-user-id="${userId}"]`).first().click();
-  await expect(page.getByTestId('userDetail.page')).toBeVisible();
-  await expect(page.getByTestId('userDetail.page')).toHaveAttribute('data-user', String(userId));
-  await page.getByTestId('userDetail.more').click();
-  await page.getByTestId('userDetail.menu.report').click();
+  await expect(onUserDetail(page).root).toBeVisible();
+  await expect(onUserDetail(page).root).toHaveAttribute('data-user', String(userId));
+  await onUserDetail(page).more.click();
+  await onUserDetail(page).menuReport.click();
   await expect(page.getByTestId('report')).toBeVisible();
 }
 
@@ -136,8 +136,8 @@ test('a report asks for a category first, then posts only the uploaded pictures'
   await openReport(page, reported);
   await expect(page.getByTestId('report.category.4')).toContainText('其他');
   await page.getByTestId('report.submit').click();
-  await expect(message(page)).toContainText('请选择举报类型');
-  await page.getByTestId('dialog.message.ok').click();
+  await seeMessage(page, '请选择举报类型');
+  await closeMessage(page);
 
   await page.getByTestId('report.category.1').click();
   await page.getByTestId('report.category.2').click();
@@ -161,8 +161,8 @@ test('a report asks for a category first, then posts only the uploaded pictures'
   await expect(page.getByTestId('report.evidence.2')).toHaveAttribute('data-look', 'add');
   await page.getByTestId('report.content').fill('发广告骚扰');
   await page.getByTestId('report.submit').click();
-  await expect(message(page)).toContainText('举报成功');
-  await expect(message(page)).toContainText('该用户如有违规会进行相应处罚');
+  await seeMessage(page, '举报成功');
+  await seeMessage(page, '该用户如有违规会进行相应处罚');
 
   const [post] = await server.log('pair/report');
   const body = JSON.parse(post.body ?? '{}') as { proofs: string[]; categoryIds: number[]; objId: number; userId: number; type: number; content: string };

@@ -1,24 +1,26 @@
 import { chinaToday, expect, test } from './fixtures';
 import { expectMessage, laterLaunch, openPhoneLogin, pickOption } from './signin.helpers';
 import { storedValue } from './store';
+import { dialogsOf, onMainFrame, onSignIn } from './pages';
 
 const NEW_NUMBER = '13712345678';
 
 test.describe('phone and SMS-code sign-in', () => {
   test('the box must be ticked first: the agreement dialog ticks it without opening the page', async ({ page }) => {
+    const signIn = onSignIn(page);
     await laterLaunch(page);
     await page.goto('/');
-    await page.getByTestId('launch.login').click();
-    const dialog = page.getByTestId('loginAgreement');
+    await signIn.login.click();
+    const dialog = signIn.agreement;
     await expect(dialog).toContainText('欢迎来到Varelle');
-    await page.getByTestId('loginAgreement.agree').click();
+    await signIn.agreementAgree.click();
     await expect(dialog).toHaveCount(0);
-    await expect(page.getByTestId('phoneLogin')).toHaveCount(0);
-    await expect(page.getByTestId('launch.agree')).toHaveAttribute('data-checked', 'true');
+    await expect(signIn.phoneLogin).toHaveCount(0);
+    await expect(signIn.agree).toHaveAttribute('data-checked', 'true');
     expect(await storedValue(page, 'ALLOW')).toBe(true);
-    await page.getByTestId('launch.login').click();
-    await expect(page.getByTestId('phoneLogin')).toBeVisible();
-    await expect(page.getByTestId('phoneLogin.agree')).toHaveAttribute('data-checked', 'true');
+    await signIn.login.click();
+    await expect(signIn.phoneLogin).toBeVisible();
+    await expect(signIn.phoneAgree).toHaveAttribute('data-checked', 'true');
   });
 
   test('the code button counts down from 60 and acts again after it', async ({ page, server }) => {
@@ -26,7 +28,7 @@ test.describe('phone and SMS-code sign-in', () => {
     await page.clock.install();
     await openPhoneLogin(page, NEW_NUMBER);
     await page.clock.pauseAt(Date.now() + 60_000);
-    const button = page.getByTestId('phoneLogin.getCode');
+    const button = onSignIn(page).getCode;
     await expect(button).toHaveText('获取验证码');
     await button.click();
     await expect(button).toHaveText('重新获取(60)');
@@ -45,40 +47,44 @@ test.describe('phone and SMS-code sign-in', () => {
   });
 
   test('a number starting with 12 is refused before any request', async ({ page, server }) => {
+    const signIn = onSignIn(page);
     await laterLaunch(page);
     await openPhoneLogin(page, '12712345678');
-    await page.getByTestId('phoneLogin.getCode').click();
+    await signIn.getCode.click();
     await expectMessage(page, '手机号码格式不正确');
-    await page.getByTestId('phoneLogin.phone').fill('');
-    await page.getByTestId('phoneLogin.getCode').click();
+    await signIn.phone.fill('');
+    await signIn.getCode.click();
     await expectMessage(page, '请输入手机号');
     expect(await server.log('pair/sms/encode')).toHaveLength(0);
-    await expect(page.getByTestId('phoneLogin.getCode')).toHaveText('获取验证码');
+    await expect(signIn.getCode).toHaveText('获取验证码');
   });
 
   test('a refused code shows "登录失败" and keeps the inputs', async ({ page }) => {
+    const signIn = onSignIn(page);
     await laterLaunch(page);
     await openPhoneLogin(page, NEW_NUMBER);
-    await page.getByTestId('phoneLogin.getCode').click();
-    await expect(page.getByTestId('phoneLogin.getCode')).toHaveText(/重新获取\(\d+\)/);
-    await page.getByTestId('phoneLogin.code').fill('9999');
-    await page.getByTestId('phoneLogin.submit').click();
+    await signIn.getCode.click();
+    await expect(signIn.getCode).toHaveText(/重新获取\(\d+\)/);
+    await signIn.code.fill('9999');
+    await signIn.submit.click();
     await expectMessage(page, '登录失败');
-    await expect(page.getByTestId('dialog.loading')).toHaveCount(0);
-    await expect(page.getByTestId('phoneLogin.phone')).toHaveValue(NEW_NUMBER);
-    await expect(page.getByTestId('phoneLogin.code')).toHaveValue('9999');
+    await expect(dialogsOf(page).loading).toHaveCount(0);
+    await expect(signIn.phone).toHaveValue(NEW_NUMBER);
+    await expect(signIn.code).toHaveValue('9999');
     expect(await storedValue(page, 'isLogin')).toBeUndefined();
   });
 
   test('a new number signs in with its SMS code and walks the four steps into the main frame', async ({ page, server }) => {
+    const signIn = onSignIn(page);
+    const dialogs = dialogsOf(page);
     await laterLaunch(page);
     await openPhoneLogin(page, NEW_NUMBER);
-    const submit = page.getByTestId('phoneLogin.submit');
+    const submit = signIn.submit;
     await expect(submit).toHaveAttribute('data-enabled', 'false');
-    await page.getByTestId('phoneLogin.getCode').click();
-    await expect(page.getByTestId('phoneLogin.getCode')).toHaveText(/重新获取\(\d+\)/);
+    await signIn.getCode.click();
+    await expect(signIn.getCode).toHaveText(/重新获取\(\d+\)/);
     const sms = await server.control<{ code: string }>(`sms?mobile=${NEW_NUMBER}`, undefined, 'GET');
-    await page.getByTestId('phoneLogin.code').fill(sms.code);
+    await signIn.code.fill(sms.code);
     await expect(submit).toHaveAttribute('data-enabled', 'true');
     // A second tap while the sign-in runs is ignored.
     await submit.click({ clickCount: 2 });
@@ -96,12 +102,12 @@ test.describe('phone and SMS-code sign-in', () => {
     await page.getByTestId('profileStep1.nick').fill('小明');
     await expect(next).toHaveAttribute('data-enabled', 'false');
     await page.getByTestId('profileStep1.female').click();
-    await expect(page.getByTestId('dialog.confirm')).toContainText('性别选择后不能再更改');
-    await page.getByTestId('dialog.confirm.cancel').click();
+    await expect(dialogs.confirm).toContainText('性别选择后不能再更改');
+    await dialogs.confirmCancel.click();
     await expect(page.getByTestId('profileStep1.female')).toHaveAttribute('data-chosen', 'false');
     await page.getByTestId('profileStep1.male').click();
-    await page.getByTestId('dialog.confirm.ok').click();
-    await expect(page.getByTestId('dialog.confirm')).toHaveCount(0);
+    await dialogs.confirmOk.click();
+    await expect(dialogs.confirm).toHaveCount(0);
     await expect(page.getByTestId('profileStep1.male')).toHaveAttribute('data-chosen', 'true');
     await expect(next).toHaveAttribute('data-enabled', 'true');
     await next.click();
@@ -167,7 +173,7 @@ test.describe('phone and SMS-code sign-in', () => {
     await tags.nth(0).click();
     await expect(page.getByTestId('profileStep.submit')).toHaveText('开启Varelle之旅');
     await next.click();
-    await expect(page.getByTestId('mainFrame')).toBeVisible();
+    await expect(onMainFrame(page).root).toBeVisible();
 
     const bodies = (await server.log('v/q/repair')).filter((e) => e.method === 'PUT').map((e) => JSON.parse(e.body) as unknown);
     const aimIds = (bodies[2] as { aimIds: number[] }).aimIds;
@@ -187,12 +193,13 @@ test.describe('phone and SMS-code sign-in', () => {
   });
 
   test('back from a later step never returns to the step it replaced', async ({ page }) => {
+    const signIn = onSignIn(page);
     await laterLaunch(page);
     await openPhoneLogin(page, '13800000006');
-    await page.getByTestId('phoneLogin.getCode').click();
-    await expect(page.getByTestId('phoneLogin.getCode')).toHaveText(/重新获取\(\d+\)/);
-    await page.getByTestId('phoneLogin.code').fill('1234');
-    await page.getByTestId('phoneLogin.submit').click();
+    await signIn.getCode.click();
+    await expect(signIn.getCode).toHaveText(/重新获取\(\d+\)/);
+    await signIn.code.fill('1234');
+    await signIn.submit.click();
     await expect(page.getByTestId('profileStep2')).toBeVisible();
     await page.getByTestId('profileStep2.birthday').click();
     await page.getByTestId('picker.confirm').click();
@@ -200,9 +207,9 @@ test.describe('phone and SMS-code sign-in', () => {
     await expect(page.getByTestId('profileStep3')).toBeVisible();
     await page.goBack();
     await expect(page.locator('[data-testid^="profileStep"]')).toHaveCount(0);
-    await expect(page.getByTestId('launch')).toBeVisible();
+    await expect(signIn.launch).toBeVisible();
     // The launch page beneath decided again: signed out, one-tap offered for the stored number.
-    await expect(page.getByTestId('launch.mobile')).toHaveText('138****0006');
+    await expect(signIn.mobile).toHaveText('138****0006');
     expect(await storedValue(page, 'isLogin')).toBe(false);
   });
 });

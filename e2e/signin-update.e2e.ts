@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { expectMessage, laterLaunch } from './signin.helpers';
 import { storedValue } from './store';
+import { onMainFrame, onSignIn } from './pages';
 
 test.describe('version check and update', () => {
   test('a forced update offers only "立即升级" and never decides the login state', async ({ page, server }) => {
@@ -26,7 +27,7 @@ test.describe('version check and update', () => {
     // routing's requests went out beside the version check, once; their answers were dropped.
     expect(await server.log('pair/version')).not.toHaveLength(0);
     expect(await server.log('need/repair')).toHaveLength(1);
-    await expect(page.getByTestId('mainFrame')).toHaveCount(0);
+    await expect(onMainFrame(page).root).toHaveCount(0);
   });
 
   test('an optional update can be ignored; then the signed-in user is routed', async ({ page, server }) => {
@@ -39,7 +40,7 @@ test.describe('version check and update', () => {
     expect(await server.log('need/repair')).toHaveLength(1);
     await page.getByTestId('update.ignore').click();
     await expect(page.getByTestId('update')).toHaveCount(0);
-    await expect(page.getByTestId('mainFrame')).toBeVisible();
+    await expect(onMainFrame(page).root).toBeVisible();
     // The routing asked again, with the new version's flags.
     const later = await server.log('v/q/self');
     expect(later).toHaveLength(2);
@@ -53,7 +54,7 @@ test.describe('version check and update', () => {
     await page.goto('/');
     await page.getByTestId('update.close').click();
     await expect(page.getByTestId('update')).toHaveCount(0);
-    await expect(page.getByTestId('launch.oneKey')).toHaveAttribute('data-shown', 'false');
-    await expect(page.getByTestId('launch.login')).toBeVisible();
+    await expect(onSignIn(page).oneKey).toHaveAttribute('data-shown', 'false');
+    await expect(onSignIn(page).login).toBeVisible();
   });
 });

@@ -1,20 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { seedStore, type Stored } from './store';
+import { onSignIn } from './pages';
 
 /** A later launch: consent given before. */
 export async function laterLaunch(page: Page, extra: Record<string, Stored> = {}): Promise<void> {
   await seedStore(page, { FIRST: false, ...extra });
 }
 
-/** The message dialog shows the text; "确定" closes it. */
-export async function expectMessage(page: Page, text: string): Promise<void> {
-  const dialog = page.getByTestId('dialog.message');
-  await expect(dialog).toBeVisible();
-  await expect(dialog).toContainText(text);
-  await page.getByTestId('dialog.message.ok').click();
-  await expect(dialog).toHaveCount(0);
-}
+export { expectMessage } from './pages';
 
 /** Picks a wheel option by its label and waits until the column settled on it. */
 export async function pickOption(page: Page, columnTestId: string, label: string): Promise<void> {
@@ -27,9 +21,5 @@ export async function pickOption(page: Page, columnTestId: string, label: string
 
 /** From the launch page of a later launch: tick the box, open the phone page, type the number. */
 export async function openPhoneLogin(page: Page, phone: string): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('launch.agree').click();
-  await page.getByTestId('launch.login').click();
-  await expect(page.getByTestId('phoneLogin')).toBeVisible();
-  await page.getByTestId('phoneLogin.phone').fill(phone);
+  await onSignIn(page).openPhoneLogin(phone);
 }

@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, type ServerHandle } from './fixtures';
+import { onMainFrame } from './pages';
 
 /** The app's key-value store as the browser keeps it: Capacitor Preferences entries in localStorage. */
 export type Stored = string | boolean | number;
@@ -58,7 +59,7 @@ export async function enterSignedIn(
   const session = await server.control<{ token: string; userId: number }>('token', { mobile });
   await seedStore(page, { FIRST: false, ALLOW: true, isLogin: true, TOKEN: session.token, userId: session.userId, mobile, ...extra });
   await page.goto('/');
-  await expect(page.getByTestId('mainFrame')).toBeVisible();
+  await expect(onMainFrame(page).root).toBeVisible();
   return session;
 }
 

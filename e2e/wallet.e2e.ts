@@ -3,13 +3,14 @@ import { chinaToday, expect, test, type ServerHandle } from './fixtures';
 import { tab } from './mainframe.helpers';
 import { lifecycleLines, walletPays } from './payment.helpers';
 import { enterSignedIn } from './store';
+import { closeMessage, expectNoMessage, onMyPage, onWallet, seeMessage } from './pages';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 async function openMyPage(page: Page, server: ServerHandle, mobile: string): Promise<void> {
   await enterSignedIn(page, server, mobile);
   await tab(page, 4).click();
-  await expect(page.getByTestId('my.page')).toBeVisible();
+  await expect(onMyPage(page).root).toBeVisible();
 }
 
 /** The calendar month `back` months before today in China time (the journeys' browser zone). */
@@ -35,20 +36,21 @@ async function pickMonth(page: Page, year: number, month: number): Promise<void>
 }
 
 test('recharge: the second package through WeChat Pay raises the balance on the page and on my page; the month shows the "充值" row', async ({ page, server }) => {
+  const walletPage = onWallet(page);
   const lines = lifecycleLines(page);
   await openMyPage(page, server, '13800000001'); // user 10, 200 coins
-  await page.getByTestId('my.coins').click();
+  await onMyPage(page).coins.click();
   await expect(route(page, 'recharge')).toBeVisible();
-  await expect(page.getByTestId('recharge.balance')).toHaveText('200');
-  await expect(page.getByTestId('recharge.package.0')).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.getByTestId('recharge.package.1.number')).toHaveText('300');
-  await expect(page.getByTestId('recharge.package.1.price')).toHaveText('￥30.0');
-  await expect(page.getByTestId('recharge.package.0')).toHaveCSS('background-color', 'rgb(94, 68, 217)');
-  await expect(page.getByTestId('recharge.package.1')).toHaveCSS('background-color', 'rgb(42, 33, 70)');
+  await expect(walletPage.balance).toHaveText('200');
+  await expect(walletPage.package(0)).toHaveAttribute('aria-pressed', 'true');
+  await expect(walletPage.packagePart(1, 'number')).toHaveText('300');
+  await expect(walletPage.packagePart(1, 'price')).toHaveText('￥30.0');
+  await expect(walletPage.package(0)).toHaveCSS('background-color', 'rgb(94, 68, 217)');
+  await expect(walletPage.package(1)).toHaveCSS('background-color', 'rgb(42, 33, 70)');
   await page.screenshot({ path: test.info().outputPath('recharge.png') });
 
   // This month's income before the purchase.
-  await page.getByTestId('recharge.history').click();
+  await walletPage.history.click();
   await expect(route(page, 'coinHistory')).toBeVisible();
   const now = chinaMonth(0);
   await expect(page.getByTestId('coinHistory.month.month')).toHaveText(String(now.month));
@@ -58,24 +60,24 @@ test('recharge: the second package through WeChat Pay raises the balance on the 
   await page.getByTestId('coinHistory.back').click();
   await expect(route(page, 'coinHistory')).toHaveCount(0);
 
-  await page.getByTestId('recharge.package.1').click();
-  await expect(page.getByTestId('recharge.package.1')).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.getByTestId('recharge.wechat')).toHaveAttribute('aria-pressed', 'true');
-  await page.getByTestId('recharge.pay').click();
+  await walletPage.package(1).click();
+  await expect(walletPage.package(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect(walletPage.wechat).toHaveAttribute('aria-pressed', 'true');
+  await walletPage.pay.click();
   await expect(page.getByTestId('wallet.sheet')).toHaveAttribute('data-wallet', 'wechat');
   await expect(page.getByTestId('wallet.sheet.amount')).toHaveText('￥30.00');
   await page.getByTestId('wallet.sheet.confirm').click();
 
   // 300 coins and the package's bonus of 30.
-  await expect(page.getByTestId('recharge.balance')).toHaveText('530');
-  await expect(page.getByTestId('dialog.message')).toContainText('充值成功');
+  await expect(walletPage.balance).toHaveText('530');
+  await seeMessage(page, '充值成功');
   expect(lines).toEqual(['应用已进入后台', '应用已重新进入前台']);
   expect(await walletPays(server)).toHaveLength(1);
   expect((await server.log('pair/pay')).map((e) => JSON.parse(e.body))).toEqual([{ payMethod: 2, goodsId: 102 }]);
-  await page.getByTestId('dialog.message.ok').click();
-  await expect(page.getByTestId('dialog.message')).toHaveCount(0);
+  await closeMessage(page);
+  await expectNoMessage(page);
 
-  await page.getByTestId('recharge.history').click();
+  await walletPage.history.click();
   await expect(page.locator('[data-testid="coinHistory.row"][data-type="4"]')).toHaveCount(rechargesBefore + 1);
   const newest = page.getByTestId('coinHistory.row').first();
   await expect(newest.getByTestId('coinHistory.row.name')).toHaveText('充值');
@@ -83,14 +85,14 @@ test('recharge: the second package through WeChat Pay raises the balance on the 
   await expect(page.getByTestId('coinHistory.income')).toHaveText(String(incomeBefore + 330));
 
   await page.getByTestId('coinHistory.back').click();
-  await page.getByTestId('recharge.back').click();
-  await expect(page.getByTestId('my.coins.balance')).toHaveText('530');
+  await walletPage.back.click();
+  await expect(onMyPage(page).coinsBalance).toHaveText('530');
 });
 
 test('coin history: last month names every kind with its sign and totals; switching months reloads; an empty month shows 0 and 0', async ({ page, server }) => {
   await openMyPage(page, server, '13800000001');
-  await page.getByTestId('my.coins').click();
-  await page.getByTestId('recharge.history').click();
+  await onMyPage(page).coins.click();
+  await onWallet(page).history.click();
   const now = chinaMonth(0);
   await expect(page.getByTestId('coinHistory.month.year')).toHaveText(`${now.year}年`);
   await expect(page.getByTestId('coinHistory.row')).toHaveCount(11);
@@ -130,7 +132,7 @@ test('coin history: last month names every kind with its sign and totals; switch
 test('VIP: a non-member buys a package through Alipay; the expiry line shows the new date and my page opens the visitors', async ({ page, server }) => {
   const token = await server.tokenFor('13800000001');
   await openMyPage(page, server, '13800000001');
-  await page.getByTestId('my.member').click();
+  await onMyPage(page).member.click();
   await expect(route(page, 'vip')).toBeVisible();
   await expect(page.getByTestId('vip.due')).toHaveText('尚未开通VIP');
   await expect(page.getByTestId('vip.pay')).toHaveText('立即开通VIP尊享特权');
@@ -141,8 +143,8 @@ test('VIP: a non-member buys a package through Alipay; the expiry line shows the
   await page.screenshot({ path: test.info().outputPath('vip.png') });
 
   await page.getByTestId('vip.benefit').first().click();
-  await expect(page.getByTestId('dialog.message')).toContainText('点亮专属VIP标识');
-  await page.getByTestId('dialog.message.ok').click();
+  await seeMessage(page, '点亮专属VIP标识');
+  await closeMessage(page);
 
   await page.getByTestId('vip.alipay').click();
   await expect(page.getByTestId('vip.alipay').locator('img')).toHaveAttribute('src', 'assets/m/dialog/8.png');
@@ -157,14 +159,14 @@ test('VIP: a non-member buys a package through Alipay; the expiry line shows the
   await expect(page.getByTestId('vip.due')).toHaveText(`${due.due} 到期`);
   await expect(page.getByTestId('vip.pay')).toHaveText('立即续费VIP尊享特权');
   // Before or after the resumed status answer, as the wallet's answer and the resume come in either order.
-  await expect(page.getByTestId('dialog.message')).toContainText(/^VIP(开通|续费)成功/);
-  await page.getByTestId('dialog.message.ok').click();
+  await seeMessage(page, /^VIP(开通|续费)成功/);
+  await closeMessage(page);
   await expect(page.getByTestId('vip.nick')).toHaveCSS('color', 'rgb(248, 212, 140)');
   expect((await server.log('pair/pay')).map((e) => JSON.parse(e.body))).toEqual([{ payMethod: 1, goodsId: 201 }]);
 
   await page.getByTestId('vip.back').click();
   await expect(route(page, 'vip')).toHaveCount(0);
-  await page.getByTestId('my.visitors').click();
+  await onMyPage(page).visitors.click();
   await expect(route(page, 'visitors')).toBeVisible();
   await expect(page.getByTestId('vipUpsell')).toHaveCount(0);
 });

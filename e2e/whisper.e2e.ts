@@ -1,6 +1,7 @@
 import { coinsOf, expectPeerPage, openWhisper } from './discovery.helpers';
 import { expect, test } from './fixtures';
-import { enterSignedIn } from './store';
+import { enterSignedIn, secondPhone } from './store';
+import { closeMessage, dialogsOf, onRechargeSheet, seeMessage } from './pages';
 
 test('the lines drift; a thrown line is in the pool: another account picks it and greets its author', async ({ page, server, browser }) => {
   await enterSignedIn(page, server, '13800000001');
@@ -10,18 +11,16 @@ test('the lines drift; a thrown line is in the pool: another account picks it an
 
   await page.getByTestId('whisper.throw').click();
   await page.getByTestId('whisper.send.ok').click();
-  await expect(page.getByTestId('dialog.message')).toContainText('请输入发送内容');
-  await page.getByTestId('dialog.message.ok').click();
+  await seeMessage(page, '请输入发送内容');
+  await closeMessage(page);
   await expect(page.getByTestId('whisper.send')).toBeVisible();
   await page.getByTestId('whisper.send.input').fill('今天的风很温柔');
   await page.getByTestId('whisper.send.ok').click();
-  await expect(page.getByTestId('dialog.message')).toContainText('悄悄话发送成功');
-  await page.getByTestId('dialog.message.ok').click();
+  await seeMessage(page, '悄悄话发送成功');
+  await closeMessage(page);
   expect(JSON.parse((await server.log('pair/bottles/toss'))[0].body as string)).toEqual({ content: '今天的风很温柔', useCrystal: false });
 
-  const other = await browser.newContext({ baseURL: server.url, viewport: { width: 390, height: 844 } });
-  const hers = await other.newPage();
-  await enterSignedIn(hers, server, '13800000002');
+  const hers = await secondPhone(browser, server, '13800000002');
   await openWhisper(hers);
   await hers.getByTestId('whisper.pick').click();
   const card = hers.getByTestId('whisper.picked');
@@ -31,7 +30,7 @@ test('the lines drift; a thrown line is in the pool: another account picks it an
   await hers.getByTestId('whisper.picked.greet').click();
   await expect(card).toHaveCount(0);
   await expectPeerPage(hers, server, 'chat', 10);
-  await other.close();
+  await hers.context().close();
 });
 
 test('no free pick left (101200): the paywall, and its coins pick again', async ({ page, server }) => {
@@ -54,6 +53,7 @@ test('no free pick left (101200): the paywall, and its coins pick again', async 
 });
 
 test('coins short for a paid throw: "金币不足发送悄悄话失败"; a recharge through the wallet throws the line again', async ({ page, server }) => {
+  const rechargeSheet = onRechargeSheet(page);
   await server.control('usage', { mobile: '13800000001', model: 'bottle', used: 3 });
   await server.control('user', { mobile: '13800000001', coins: 15 });
   await enterSignedIn(page, server, '13800000001');
@@ -65,15 +65,15 @@ test('coins short for a paid throw: "金币不足发送悄悄话失败"; a recha
   await page.getByTestId('whisper.send.ok').click();
   // The paywall's coins go to the server, which refuses.
   await page.getByTestId('paywall.coins').click();
-  await expect(page.getByTestId('dialog.confirm')).toContainText('金币不足发送悄悄话失败');
-  await page.getByTestId('dialog.confirm.ok').click();
-  await page.getByTestId('recharge.sheet.package.0').click();
-  await page.getByTestId('recharge.sheet.pay').click();
+  await expect(dialogsOf(page).confirm).toContainText('金币不足发送悄悄话失败');
+  await dialogsOf(page).confirmOk.click();
+  await rechargeSheet.package(0).click();
+  await rechargeSheet.pay.click();
   await page.getByTestId('wallet.sheet.confirm').click();
-  await expect(page.getByTestId('dialog.message')).toContainText('充值成功');
-  await page.getByTestId('dialog.message.ok').click();
-  await expect(page.getByTestId('dialog.message')).toContainText('悄悄话发送成功');
-  await expect(page.getByTestId('recharge.sheet')).toHaveCount(0);
+  await seeMessage(page, '充值成功');
+  await closeMessage(page);
+  await seeMessage(page, '悄悄话发送成功');
+  await expect(rechargeSheet.root).toHaveCount(0);
   const tosses = (await server.log('pair/bottles/toss')).map((e) => JSON.parse(e.body as string) as { content: string; useCrystal: boolean });
   expect(tosses).toEqual([
     { content: '有人在吗', useCrystal: false },

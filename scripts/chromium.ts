@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 /** What to install when no Chromium is found. */
-export const CHROMIUM_HINT = 'No Chromium found: install it (Debian: apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH';
+export const CHROMIUM_HINT = 'No Chromium found: install it (Debian: apt-get install --no-install-recommends chromium fonts-noto-cjk) or set CHROMIUM_PATH';
 
 /** Finds a Chromium on this machine: CHROMIUM_PATH, else the first chromium on PATH. Never downloads one. */
 export function findChromium(): string | undefined {

@@ -17,6 +17,8 @@ import { BENCH_COIN_RECORDS, BENCH_GIFTS, BENCH_GIVER_MOBILE, BENCH_MOBILE, BENC
 const RATE = Number(process.env.BENCH_RATE ?? 200);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
 const ROUNDS = 4;
+/** Only the endpoints whose names contain this (the bare route is always timed). */
+const ONLY = process.env.BENCH_ONLY ?? '';
 const TIMEOUT_MS = 5000;
 
 interface Target {
@@ -121,21 +123,22 @@ async function main(): Promise<void> {
   try {
     const self = await post<{ token: string }>(`${urls.devserver}/__test/token`, { mobile: BENCH_MOBILE });
     const giver = await post<{ token: string }>(`${urls.devserver}/__test/token`, { mobile: BENCH_GIVER_MOBILE });
+    const giftWrite: Target = {
+      name: 'write: a gift (pair/give/gift)',
+      method: 'POST',
+      url: `${urls.devserver}/api/pair/give/gift`,
+      headers: { Authorization: giver.token },
+      body: JSON.stringify({ userId: BENCH_USER_ID, id: 1, num: 1 }),
+      envelope: true,
+    };
     const targets: Target[] = [
       { name: 'bare Fastify route', method: 'GET', url: `${urls.bare}/const`, envelope: true },
       // The devserver's own floor: a small unsigned read through all of its hooks (CORS, request log, types).
       { name: '(floor: pair/tags, no sign-in)', method: 'GET', url: `${urls.devserver}/api/pair/tags`, envelope: true, reference: true },
       { name: 'active list (v/q/active/list)', method: 'GET', url: `${urls.devserver}/api/v/q/active/list?page=1&rows=20`, headers: { Authorization: self.token }, envelope: true },
       { name: 'own profile (v/q/self)', method: 'GET', url: `${urls.devserver}/api/v/q/self`, headers: { Authorization: self.token }, envelope: true },
-      {
-        name: 'write: a gift (pair/give/gift)',
-        method: 'POST',
-        url: `${urls.devserver}/api/pair/give/gift`,
-        headers: { Authorization: giver.token },
-        body: JSON.stringify({ userId: BENCH_USER_ID, id: 1, num: 1 }),
-        envelope: true,
-      },
-    ];
+      giftWrite,
+    ].filter((t, i) => i === 0 || t.name.includes(ONLY));
     console.log(`Warming up, then ${RATE} requests a second for ${SECONDS} s on each endpoint (${ROUNDS} rounds each) ...`);
     for (const t of targets) await hold(t, RATE, 1000);
     const samples = new Map<Target, Samples>(targets.map((t) => [t, { ms: [], errors: 0 }]));
@@ -159,6 +162,8 @@ async function main(): Promise<void> {
     const worst = Math.max(...rows.slice(1).filter((r) => !r.t.reference).flatMap((r) => [r.p50 / bare.p50, r.p99 / bare.p99]));
     console.log('');
     console.log(`Worst ratio to the bare route: ${worst.toFixed(2)}x (goal: 1.5x at p50 and p99).`);
+    const gift = rows.find((r) => r.t === giftWrite);
+    if (gift) console.log(`Gift write: ${(gift.p50 / bare.p50).toFixed(2)}x at p50, ${(gift.p99 / bare.p99).toFixed(2)}x at p99 of the bare route (goal: at most 2x).`);
   } finally {
     child.disconnect();
     await new Promise((r) => child.once('exit', r));

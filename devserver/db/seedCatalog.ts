@@ -25,7 +25,7 @@ export const GIFTS: [number, string, number][] = [
 
 export const giftImage = (id: number): string => `assets/m/gift/${id}.png`;
 
-export const VIP_BENEFIT_ICONS = [1, 2, 3, 4, 5, 6].map((n) => `assets/m/vip/${n}.png`);
+export const VIP_BENEFIT_ICONS = [2, 3, 4, 5, 6, 7].map((n) => `assets/m/vip/${n}.png`);
 
 const PRICES: [model: string, crystal: number][] = [
   ['MODEL:MATCH', 20],

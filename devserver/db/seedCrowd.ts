@@ -1,6 +1,7 @@
 import type { Db } from './index';
 import { constellationOf, DAY, daysFrom } from '../util';
-import { ALL_STEPS, seedImage } from './seedUsers';
+import { ALL_STEPS } from './seedUsers';
+import { seedFace } from '../media/seedPictures';
 
 /** The VIP demo account whose visitors fill several pages of the visitors list. */
 export const CROWDED_VIP_ID = 11;
@@ -39,12 +40,12 @@ export function seedCrowd(db: Db, now: number): void {
     insCrowd.run({
       id: v.id,
       nick: v.nick,
-      url: seedImage(picture),
+      url: seedFace(v.id, 1),
       city: v.city,
       height: v.height,
       birthday: v.birthday,
       constellation: constellationOf(v.birthday),
-      albums: JSON.stringify([{ id: picture, url: seedImage(picture), pos: 0, isVideo: false }]),
+      albums: JSON.stringify([{ id: picture, url: seedFace(v.id, 1), pos: 0, isVideo: false }]),
       vipUntil: v.vip ? daysFrom(now, 30) : 0,
       steps: ALL_STEPS,
       lastActive: now - 40 * DAY,

@@ -1,5 +1,6 @@
 import type { Db } from './index';
 import { constellationOf, DAY } from '../util';
+import { seedFace } from '../media/seedPictures';
 
 /**
  * The discovery part of the demo data: where the demo users are (nearby picks measure the distance from the
@@ -31,10 +32,8 @@ const MEN: NearbyMan[] = [
   { id: 29, nick: '小北', birthday: '1997-10-28', height: '179', lat: '31.2180', lng: '121.4950' },
 ];
 
-/** Pictures of these users, after those of the main seed and of the feeds. */
+/** Album item ids of these users, after those of the main seed and of the feeds. */
 const FIRST_PICTURE = 200;
-
-const seedImagePath = (n: number): string => `/images/seed-${n}.svg`;
 
 /** Further bottles, so that a pick finds a line of the other sex for every demo account. */
 const BOTTLES: [number, string][] = [
@@ -60,11 +59,11 @@ export function seedDiscovery(db: Db, now: number): void {
       id: m.id,
       mobile: `139000000${m.id}`,
       nick: m.nick,
-      url: seedImagePath(picture),
+      url: seedFace(m.id, 1),
       height: m.height,
       birthday: m.birthday,
       constellation: constellationOf(m.birthday),
-      albums: JSON.stringify([{ id: picture, url: seedImagePath(picture), pos: 0, isVideo: false }]),
+      albums: JSON.stringify([{ id: picture, url: seedFace(m.id, 1), pos: 0, isVideo: false }]),
       vipUntil: m.vipDays ? now + m.vipDays * DAY : 0,
       lat: m.lat,
       lng: m.lng,

@@ -1,5 +1,6 @@
 import type { Db } from './index';
 import { constellationOf, DAY, daysFrom } from '../util';
+import { seedFace } from '../media/seedPictures';
 
 /**
  * The demo users: the accounts behind the demo phone numbers, the system accounts and the other demo users.
@@ -64,9 +65,9 @@ interface SeedAlbumItem {
   isVideo: boolean;
 }
 
-/** The photos in order, with each video put in at its position. */
-function seedAlbum(userId: number, photos: number[], videos: { n: number; pos: number }[]): SeedAlbumItem[] {
-  const items: Omit<SeedAlbumItem, 'pos'>[] = photos.map((p) => ({ id: p, url: seedImage(p), isVideo: false }));
+/** The photos in order (the first is the user's face), with each video put in at its position. */
+function seedAlbum(userId: number, face: string, photos: number[], videos: { n: number; pos: number }[]): SeedAlbumItem[] {
+  const items: Omit<SeedAlbumItem, 'pos'>[] = photos.map((p, i) => ({ id: p, url: i === 0 ? face : seedImage(p), isVideo: false }));
   videos.forEach((v, i) => items.splice(Math.min(v.pos, items.length), 0, { id: 1000 + userId * 10 + i, url: seedVideo(v.n), isVideo: true }));
   return items.map((item, pos) => ({ ...item, pos }));
 }
@@ -97,7 +98,7 @@ export function seedUsers(db: Db, now: number): void {
       mobile: u.mobile,
       sex: u.sex,
       nick: u.nick,
-      url: photos.length ? seedImage(photos[0]) : '',
+      url: photos.length ? seedFace(u.id, u.sex) : '',
       city: u.city,
       work: u.work ?? '',
       brief: u.brief ?? '',
@@ -106,7 +107,7 @@ export function seedUsers(db: Db, now: number): void {
       birthday: u.birthday,
       constellation: constellationOf(u.birthday),
       ...profileLists(u),
-      albums: JSON.stringify(seedAlbum(u.id, photos, u.videos ?? [])),
+      albums: JSON.stringify(seedAlbum(u.id, seedFace(u.id, u.sex), photos, u.videos ?? [])),
       coins: u.coins ?? 0,
       vipUntil: u.vipDays ? daysFrom(now, u.vipDays) : 0,
       steps: u.steps ?? ALL_STEPS,

@@ -3,7 +3,8 @@ import type { ImRelay } from './relay';
 /**
  * The chats every demo account finds after a reset: a welcome from the system
  * notices and a short, read history with one user of the other sex, so a new
- * user sees a real chat at once. Unread counts stay 0.
+ * user sees a real chat at once. Unread counts stay 0. The messages have
+ * fixed ids: seeding again (every start) adds nothing that is kept already.
  */
 export const WELCOME_TEXT = '欢迎来到Varelle！在这里认识有趣的人，遇见心动的ta[玫瑰]';
 
@@ -36,8 +37,8 @@ export async function seedDemoChats(relay: ImRelay, nowMs: number): Promise<void
     const start = now - 2 * 86_400;
     for (let i = 0; i < HISTORY.length; i++) {
       const [mine, text] = HISTORY[i];
-      await relay.seedMessage(mine ? me : other, mine ? other : me, { elemType: 1, text }, start + i * 120);
+      await relay.seedMessage(mine ? me : other, mine ? other : me, { elemType: 1, text }, start + i * 120, `demo-${account}-${i}`);
     }
-    await relay.seedMessage('kz_user1', me, { elemType: 1, text: WELCOME_TEXT }, now - 86_400);
+    await relay.seedMessage('kz_user1', me, { elemType: 1, text: WELCOME_TEXT }, now - 86_400, `welcome-${account}`);
   }
 }

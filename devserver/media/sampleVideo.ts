@@ -1,6 +1,6 @@
 /**
  * A short portrait demo video (144x304, a phone screen's shape) for the seeded albums, written without an encoder: an
- * H.264 Baseline stream whose first frame is all raw (I_PCM) macroblocks and
+ * H.264 Baseline stream whose first frame is all raw (I_PCM) macroblocks of a plain ground and
  * whose later frames repaint only the two macroblocks of a square moving along
  * one row (the rest skipped), in a plain MP4 file (moov before mdat, so it
  * plays while it streams). Every browser's decoder plays it.
@@ -289,11 +289,13 @@ export function sampleVideo(opts: SampleVideoOptions = {}): Buffer {
   const at = (x: number) => row * p.widthMbs + x;
   const squareAt = (k: number) => k % p.widthMbs;
 
-  const first = idrFrame(p, (x, y) => (y === row && x === squareAt(0) ? square() : background(x, y)));
+  // The first frame is what a paused player shows (the profile carousel's tile): the plain
+  // ground, without the square, which enters from the second frame on.
+  const first = idrFrame(p, background);
   const samples = [lengthPrefixed(first)];
   for (let k = 1; k < frames; k++) {
     const repaint = new Map<number, number[]>();
-    repaint.set(at(squareAt(k - 1)), background(squareAt(k - 1), row));
+    if (k > 1) repaint.set(at(squareAt(k - 1)), background(squareAt(k - 1), row));
     repaint.set(at(squareAt(k)), square());
     samples.push(lengthPrefixed(pFrame(p, k, repaint)));
   }

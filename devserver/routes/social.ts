@@ -5,7 +5,9 @@ import { blockedEitherWay, giftCounts, userById } from '../records';
 import { ConsumeType, chargeCoins, receiveCoins } from '../rules';
 
 /** Whether two users may chat at all; the refusal code and text otherwise. */
-export function chatRefusal(_db: Db, sender: UserRow, peer: UserRow | undefined): { code: number; msg: string } | null {
+type ChatParty = Pick<UserRow, 'id' | 'sex' | 'is_tourist'>;
+
+export function chatRefusal(_db: Db, sender: ChatParty, peer: ChatParty | undefined): { code: number; msg: string } | null {
   if (!peer) return { code: Codes.notFound, msg: '用户不存在' };
   if (sender.is_tourist) return { code: Codes.tourist, msg: '游客无法使用该功能，请先注册' };
   // The two system accounts talk to everyone.
@@ -34,7 +36,8 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: Ctx): void {
     const toId = int(b.userId, 'userId', 1);
     const giftId = int(b.id, 'id', 1);
     const num = int(b.num ?? 1, 'num', 1, 99);
-    const peer = userById(db, toId);
+    // Only the columns the checks read of the peer: the whole row, with its JSON lists, is dear to read on every gift.
+    const peer = db.prepare('SELECT id, sex, is_tourist FROM users WHERE id = ?').get(toId) as ChatParty | undefined;
     const refusal = chatRefusal(db, user, peer);
     if (refusal) return fail(refusal.code, refusal.msg);
     if (blockedEitherWay(db, user.id, toId)) return fail(Codes.forbidden, '你已被列入拉黑单，不能赠送礼物');

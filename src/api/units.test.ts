@@ -33,6 +33,20 @@ describe('heights and weights', () => {
     expect(displayWeight('45000')).toBe('45.0Kg');
     expect(displayWeight('45Kg')).toBe('45.0Kg');
     expect(displayWeight('60.0Kg')).toBe('60.0Kg');
-    expect(displayWeight('')).toBe('');
+  });
+
+  // What a profile shows: the one form when the text reads, else the text followed by its unit.
+  it.each([
+    ['170', '170cm', '48000', '48.0Kg'],
+    ['170cm', '170cm', '45Kg', '45.0Kg'],
+    ['', 'cm', '', 'Kg'],
+    ['abc', 'abccm', 'abc', 'abcKg'],
+    ['0', '0cm', '0', '0.0Kg'],
+    [0, '0cm', 0, '0.0Kg'],
+    ['约170cm', '约170cm', '约50Kg', '约50Kg'],
+    [undefined, 'cm', null, 'Kg'],
+  ])('height %j shows %j; weight %j shows %j', (height, shownHeight, weight, shownWeight) => {
+    expect(displayHeight(height)).toBe(shownHeight);
+    expect(displayWeight(weight)).toBe(shownWeight);
   });
 });

@@ -38,14 +38,25 @@ export function formatWeightKg(grams: number): string {
   return `${(Math.round(grams / 100) / 10).toFixed(1)}Kg`;
 }
 
-/** A stored height text for display: "170cm", or "" when unreadable. */
+/**
+ * A height text as a profile shows it: a readable one in its one form ("170" and "170cm" both read
+ * "170cm"); any other text as it stands followed by "cm", unless it already holds "cm" (so an empty
+ * height reads "cm", "abc" reads "abccm").
+ */
 export function displayHeight(text: string | number | undefined | null): string {
   const cm = parseHeightCm(text);
-  return cm === undefined ? '' : formatHeightCm(cm);
+  if (cm !== undefined) return formatHeightCm(cm);
+  const raw = text === undefined || text === null ? '' : String(text);
+  return raw.includes('cm') ? raw : `${raw}cm`;
 }
 
-/** A stored weight text for display: "45.0Kg", or "" when unreadable. */
+/**
+ * A weight text as a profile shows it: a readable one in kilograms ("45000" grams and "45Kg" both read
+ * "45.0Kg"); any other text as it stands followed by "Kg", unless it already holds "Kg".
+ */
 export function displayWeight(text: string | number | undefined | null): string {
   const g = parseWeightGrams(text);
-  return g === undefined ? '' : formatWeightKg(g);
+  if (g !== undefined) return formatWeightKg(g);
+  const raw = text === undefined || text === null ? '' : String(text);
+  return raw.includes('Kg') ? raw : `${raw}Kg`;
 }

@@ -2,18 +2,18 @@ import { useEffect, useState } from 'react';
 import { initPlatform, type Platform } from '../platform';
 import { NavigatorHost, type AppNavigator, type SystemBackSource } from '../platform/navigator';
 import '@ionic/core/css/core.css';
-import { openPage, pageRoute, type PageParams } from '../common/pages';
+import { openPage, pageRoute, type PageArgs, type PageName } from '../common/pages';
 import styles from './AppRoot.module.css';
 
 export const APP_TITLE = 'Varelle';
 
-/** Pages without parameters. */
-type PlainPage = { [K in keyof PageParams]: PageParams[K] extends undefined ? K : never }[keyof PageParams];
-
 declare global {
   interface Window {
-    /** Journeys open a page that no control of the app opens (the sign-up list) by its name. */
-    __varelleOpenPage?: (name: PlainPage) => void;
+    /**
+     * Journeys open a page that no control of the app opens (the sign-up list) by its name, and the
+     * screenshot run opens every page of the table by its name and parameters.
+     */
+    __varelleOpenPage?: <N extends PageName>(name: N, ...args: PageArgs<N>) => void;
   }
 }
 
@@ -35,7 +35,7 @@ export function AppRoot({ navigator, systemBack }: AppRootProps = {}) {
   const [nav] = useState(() => navigator ?? platform.createAppNavigator());
   const [home] = useState(() => pageRoute('launch'));
   useEffect(() => {
-    window.__varelleOpenPage = (name) => void openPage(nav, name);
+    window.__varelleOpenPage = (name, ...args) => void openPage(nav, name, ...args);
     return () => {
       delete window.__varelleOpenPage;
     };

@@ -2,10 +2,10 @@ import {
   chatInputModeKey,
   chatMessagesKey,
   conversationListKey,
-  emptyModelKey,
   friendListKey,
   unreadCountKey,
 } from '../messaging/models/keys';
+import { EmptyModel } from '../messaging/models/EmptyModel';
 import { register, registerByKey, type ModelRegistration } from '../platform/models';
 import {
   CoinBalanceModel,
@@ -19,7 +19,8 @@ import {
 /**
  * The twelve app-wide models, in registration order. Each is created on its
  * first lookup and lives until the process ends. The messaging models are
- * registered by key: their code comes with the screens that look them up.
+ * registered by key: their code comes with the screens that look them up
+ * (the empty one has none to speak of).
  */
 export function appModelRegistrations(): ModelRegistration[] {
   return [
@@ -32,7 +33,7 @@ export function appModelRegistrations(): ModelRegistration[] {
     register(WhisperLinesModel, () => new WhisperLinesModel()),
     register(RestrictionModel, () => new RestrictionModel()),
     register(FreeTimesModel, () => new FreeTimesModel()),
-    registerByKey(emptyModelKey),
+    register(EmptyModel, () => new EmptyModel()),
     register(CoinPriceModel, () => new CoinPriceModel()),
     register(CurrentUserModel, () => new CurrentUserModel()),
   ];

@@ -1,3 +1,5 @@
+import { systemDate } from './clock';
+
 /**
  * Star sign and age from a birthday text. The app writes birthdays as
  * yyyy-MM-dd; a time part may follow. A text that is not such a date gives
@@ -67,5 +69,5 @@ export function ageOf(birthday: string | null | undefined): number {
   if (!birthday) return 20;
   const date = readDate(birthday);
   if (!date) return 20;
-  return new Date().getFullYear() - date.year;
+  return systemDate().getFullYear() - date.year;
 }

@@ -31,7 +31,7 @@ export function newImageGrid(): ImageSlot[] {
 /** What a cell shows: the add asset, the uploaded picture, or the local file with a busy indicator. */
 export function slotLook(slot: ImageSlot): SlotLook {
   if (slot.isAddButton) return 'add';
-  return slot.path.startsWith('http') ? 'network' : 'uploading';
+  return webAddress(slot.path) ? 'network' : 'uploading';
 }
 
 /**

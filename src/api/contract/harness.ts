@@ -1,23 +1,10 @@
 import { expect } from 'vitest';
+import type { RequestLogEntry } from '../../../devserver/server';
 import { setLoginToken } from '../token';
 import { startNetwork } from '../test-support/network';
 
-/** What these tests use of the local stand-ins (started from devserver/server.ts). */
-export interface LogEntry {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: string;
-}
-
-interface DevServerHandle {
-  url: string;
-  log: LogEntry[];
-  close(): Promise<void>;
-}
-
-type Start = (opts: { port?: number; dbPath?: string; smsCode?: string; quiet?: boolean; testControls?: boolean }) => Promise<DevServerHandle>;
+/** A request the local stand-ins logged. */
+export type LogEntry = RequestLogEntry;
 
 export interface Harness {
   url: string;
@@ -32,11 +19,9 @@ export interface Harness {
   control(method: string, path: string, body?: unknown): Promise<unknown>;
 }
 
-// The server module lives beside the app and is loaded at run time only.
-const serverModule = '../../../devserver/server';
-
 export async function startHarness(): Promise<Harness> {
-  const { startDevServer } = (await import(/* @vite-ignore */ serverModule)) as { startDevServer: Start };
+  // Loaded when a contract test starts, so that nothing of the server is read before.
+  const { startDevServer } = await import('../../../devserver/server');
   const server = await startDevServer({ port: 0, dbPath: ':memory:', smsCode: '1234', quiet: true, testControls: true });
   const control = async (method: string, path: string, body?: unknown) => {
     const res = await fetch(`${server.url}${path}`, {

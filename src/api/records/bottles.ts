@@ -1,4 +1,5 @@
 import { type JsonObject, readInt, readObject, readString } from '../json';
+import { type UserCard, readUserCard } from './cards';
 import { type PublisherCard, parsePublisherCard } from './posts';
 
 /** A picked whisper ("pair/bottles/pick"). */
@@ -15,32 +16,13 @@ export function parseBottle(o: JsonObject): Bottle {
   return { crystal, content, publisher };
 }
 
-/** The user found by constellation pairing ("v/q/constellation/match"). */
-export interface ConstellationMatch {
-  id: number;
-  sex: number;
+/** The user found by constellation pairing ("v/q/constellation/match"): a user card and the coins the match cost. */
+export interface ConstellationMatch extends UserCard {
   crystal: number;
-  nick: string;
-  head: string;
-  vipLevel: number;
-  height: string;
-  distance: string;
-  birthday: string;
-  constellation: string;
 }
 
 export function parseConstellationMatch(o: JsonObject): ConstellationMatch {
-  const id = readInt(o, 'id', 0);
-  const sex = readInt(o, 'sex', 0);
-  const head = readString(o, 'head', '');
-  const nick = readString(o, 'nick', '');
-  const height = readString(o, 'height', '');
-  const crystal = readInt(o, 'crystal', 0);
-  const vipLevel = readInt(o, 'vipLevel', 0);
-  const birthday = readString(o, 'birthday', '');
-  const distance = readString(o, 'distance', '');
-  const constellation = readString(o, 'constellation', '');
-  return { id, sex, crystal, nick, head, vipLevel, height, distance, birthday, constellation };
+  return readUserCard(o, (r) => ({ crystal: readInt(r, 'crystal', 0) }));
 }
 
 /** A scrolling notice of the join page ("v/q/scroll"). */

@@ -14,16 +14,25 @@ export interface UserCard {
 }
 
 export function parseUserCard(o: JsonObject): UserCard {
+  return readUserCard(o, () => ({}));
+}
+
+/**
+ * A user card and the keys a record adds to it, read in the record's order: the
+ * added keys (`extra`) come right after "height".
+ */
+export function readUserCard<E extends object>(o: JsonObject, extra: (o: JsonObject) => E): UserCard & E {
   const id = readInt(o, 'id', 0);
   const sex = readInt(o, 'sex', 0);
   const head = readString(o, 'head', '');
   const nick = readString(o, 'nick', '');
   const height = readString(o, 'height', '');
+  const added = extra(o);
   const vipLevel = readInt(o, 'vipLevel', 0);
   const birthday = readString(o, 'birthday', '');
   const distance = readString(o, 'distance', '');
   const constellation = readString(o, 'constellation', '');
-  return { id, sex, nick, head, vipLevel, height, distance, birthday, constellation };
+  return { id, sex, nick, head, vipLevel, height, distance, birthday, constellation, ...added };
 }
 
 /** Reads a JSON array of card objects, in order; every item must be an object. */

@@ -39,9 +39,9 @@ describe('blacklist page', () => {
     expect(getComputedStyle(vipRow.querySelector('[data-testid="blacklist.row.nick"]')!).color).toBe('rgb(248, 212, 140)');
     expect(vipRow.querySelector('img[src$="vip_border.png"]')).not.toBeNull();
     expect(vipRow.querySelector('img[src$="person_vip.png"]')).not.toBeNull();
-    await until(() => vipRow.querySelector('[data-testid="blacklist.row.head"]')!.getAttribute('src') === 'assets/images/woman.jpg');
+    await until(() => vipRow.querySelector('[data-testid="blacklist.row.avatar.placeholder"]')!.getAttribute('src') === 'assets/images/woman.jpg');
     const plain = s.find('blacklist.row.2')!;
-    expect(plain.querySelector('[data-testid="blacklist.row.head"]')!.getAttribute('src')).toBe('assets/images/man.jpg');
+    expect(plain.querySelector('[data-testid="blacklist.row.avatar.placeholder"]')!.getAttribute('src')).toBe('assets/images/man.jpg');
     expect(plain.querySelector('img[src$="vip_border.png"]')).toBeNull();
     expect(plain.textContent).toContain('23');
     expect(s.find('list.footer')!.textContent).toBe('下拉加载');

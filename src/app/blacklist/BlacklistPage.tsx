@@ -29,7 +29,7 @@ export function BlacklistPage() {
   }, [state]);
 
   const remove = async (entry: BlacklistEntry) => {
-    const confirmed = await confirmBlacklistRemoval(nav);
+    const confirmed = await confirmBlacklistRemoval(nav).closed;
     if (confirmed === true && mounted()) await state.removeEntry(entry.id);
   };
 

@@ -1,13 +1,14 @@
 import { useRef } from 'react';
-import { sheetRoute, type Navigator } from '../../platform/navigator';
+import { sheetRoute, useCloseRoute, type Navigator, type RouteHandle } from '../../platform/navigator';
 import styles from './RemovalSheet.module.css';
 
-function RemovalSheet({ nav }: { nav: Navigator }) {
+function RemovalSheet() {
   const done = useRef(false);
+  const closeRoute = useCloseRoute<boolean>();
   const close = (confirmed: boolean) => {
     if (done.current) return;
     done.current = true;
-    nav.pop(confirmed);
+    closeRoute(confirmed);
   };
   return (
     <div className={styles.panel} data-testid="blacklist.removal">
@@ -22,6 +23,6 @@ function RemovalSheet({ nav }: { nav: Navigator }) {
 }
 
 /** Asks before a user is taken off the blacklist; answers true for "确认移除". */
-export function confirmBlacklistRemoval(nav: Navigator): Promise<boolean | undefined> {
-  return nav.push<boolean>(sheetRoute(() => <RemovalSheet nav={nav} />, { transparent: true, barrierColor: 0x8a000000, name: 'blacklistRemoval' }));
+export function confirmBlacklistRemoval(nav: Navigator): RouteHandle<boolean> {
+  return nav.open<boolean>(sheetRoute(() => <RemovalSheet />, { transparent: true, barrierColor: 0x8a000000, name: 'blacklistRemoval' }));
 }

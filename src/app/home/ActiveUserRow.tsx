@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import type { UserDetail } from '../../api/records/user';
 import { ageOf } from '../../common/dates';
 import { ListImage } from '../../common/paged';
+import { Avatar, VipName } from '../../common/views';
 import styles from './ActiveUserRow.module.css';
 
 /** Row backgrounds, taken in turn. */
@@ -27,13 +27,10 @@ export function ActiveUserRow({ user, position, onOpen }: Props) {
     >
       <ListImage className={styles.background} src={ROW_BACKGROUNDS[position % ROW_BACKGROUNDS.length]} width={345} height={112} testId="home.active.row.bg" />
       <div className={styles.content}>
-        <RowAvatar url={user.url} sex={user.sex} vip={vip} />
+        <Avatar url={user.url} size={64} ring={76} sex={user.sex} vip={vip} testId="home.active.row.avatar" />
         <div className={styles.lines}>
           <div className={styles.line}>
-            <span className={`${styles.nick} ${vip ? styles.vipNick : ''}`} data-testid="home.active.row.nick">
-              {user.nick}
-            </span>
-            {vip ? <ListImage className={styles.vipMark} src="assets/images/person_vip.png" width={16} height={16} alt="VIP" testId="home.active.row.vipMark" /> : null}
+            <VipName nick={user.nick} vip={vip} testId="home.active.row.nick" className={styles.nick} />
             <span className={styles.city}>
               <ListImage src="assets/m/active/2.png" width={12} height={12} />
               <span>{user.city}</span>
@@ -56,27 +53,3 @@ export function ActiveUserRow({ user, position, onOpen }: Props) {
   );
 }
 
-/** The oval photo with its sex placeholder while loading (and after a failure), inside the VIP ring for VIPs. */
-function RowAvatar({ url, sex, vip }: { url: string; sex: number; vip: boolean }) {
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const placeholder = sex === 0 ? 'assets/images/woman.jpg' : 'assets/images/man.jpg';
-  const network = url.startsWith('http') && !failed;
-  return (
-    <div className={styles.avatarBox}>
-      {!loaded || !network ? <ListImage className={styles.avatar} src={placeholder} width={64} height={64} testId="home.active.row.placeholder" /> : null}
-      {network ? (
-        <ListImage
-          key={url}
-          className={`${styles.avatar} ${loaded ? '' : styles.loading}`}
-          src={url}
-          width={64}
-          height={64}
-          onLoad={() => setLoaded(true)}
-          onError={() => setFailed(true)}
-        />
-      ) : null}
-      {vip ? <ListImage className={styles.ring} src="assets/images/vip_border.png" width={76} height={76} testId="home.active.row.ring" /> : null}
-    </div>
-  );
-}

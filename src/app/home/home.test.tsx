@@ -53,11 +53,11 @@ describe('active-users rows', () => {
       'assets/m/active/5.png',
       'assets/m/active/3.png',
     ]);
-    expect(r.map((row) => row.querySelector('[data-testid="home.active.row.ring"]') !== null)).toEqual([true, false, false, false]);
-    expect(r.map((row) => row.querySelector('[data-testid="home.active.row.vipMark"]') !== null)).toEqual([true, false, false, false]);
+    expect(r.map((row) => row.querySelector('[data-testid="home.active.row.avatar.ring"]') !== null)).toEqual([true, false, false, false]);
+    expect(r.map((row) => row.querySelector('[data-testid="home.active.row.nick.badge"]') !== null)).toEqual([true, false, false, false]);
     expect(getComputedStyle(r[0].querySelector('[data-testid="home.active.row.nick"]')!).color).toBe('rgb(248, 212, 140)');
     expect(getComputedStyle(r[1].querySelector('[data-testid="home.active.row.nick"]')!).color).toBe('rgb(255, 255, 255)');
-    const placeholders = r.map((row) => row.querySelector('[data-testid="home.active.row.placeholder"]')!.getAttribute('src'));
+    const placeholders = r.map((row) => row.querySelector('[data-testid="home.active.row.avatar.placeholder"]')!.getAttribute('src'));
     expect(placeholders).toEqual(['assets/images/man.jpg', 'assets/images/woman.jpg', 'assets/images/man.jpg', 'assets/images/woman.jpg']);
     // A birthday that is not a date still gives a row (age 20); a brief is text, never markup.
     expect(r[3].querySelector('[data-testid="home.active.row.age"]')!.textContent).toBe('20');

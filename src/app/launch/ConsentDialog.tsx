@@ -1,5 +1,6 @@
+import type { DialogHandle } from '../../common/dialogs';
 import styles from './AgreementDialog.module.css';
-import { dialogRoute, useNavigator } from '../../platform/navigator';
+import { dialogRoute, useCloseRoute } from '../../platform/navigator';
 import type { Navigator } from '../../platform/navigator';
 
 const CONSENT_TEXT =
@@ -9,7 +10,7 @@ const CONSENT_TEXT =
 export const BLACK54 = 0x8a000000;
 
 function ConsentDialog({ onAction }: { onAction: (action: string) => void }) {
-  const nav = useNavigator();
+  const close = useCloseRoute();
   return (
     <div className={styles.panel} data-testid="consent">
       <h2 className={styles.title}>欢迎使用Varelle</h2>
@@ -28,7 +29,7 @@ function ConsentDialog({ onAction }: { onAction: (action: string) => void }) {
         className={styles.primary}
         data-testid="consent.agree"
         onClick={() => {
-          nav.pop();
+          close();
           onAction('AGREE');
         }}
       >
@@ -42,8 +43,8 @@ function ConsentDialog({ onAction }: { onAction: (action: string) => void }) {
 }
 
 /** The first launch's consent; every answer goes to `onAction`. */
-export function showConsentDialog(nav: Navigator, onAction: (action: string) => void): void {
-  void nav.push(
+export function showConsentDialog(nav: Navigator, onAction: (action: string) => void): DialogHandle {
+  return nav.open(
     dialogRoute(() => <ConsentDialog onAction={onAction} />, {
       barrierColor: BLACK54,
       dismissible: false,

@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import type { DialogHandle } from '../../common/dialogs';
 import { dialogRoute } from '../../platform/navigator';
 import type { Navigator } from '../../platform/navigator';
 import { BLACK54 } from './ConsentDialog';
@@ -7,8 +8,8 @@ import { BLACK54 } from './ConsentDialog';
 const LoginAgreementDialog = lazy(() => import('./LoginAgreementPanel').then((m) => ({ default: m.LoginAgreementDialog })));
 
 /** Asked before the phone sign-in while the agreement box is not ticked. */
-export function showLoginAgreementDialog(nav: Navigator, onAction: (action: string) => void): void {
-  void nav.push(
+export function showLoginAgreementDialog(nav: Navigator, onAction: (action: string) => void): DialogHandle {
+  return nav.open(
     dialogRoute(
       () => (
         <Suspense fallback={null}>

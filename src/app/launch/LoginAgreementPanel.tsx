@@ -1,8 +1,8 @@
-import { useNavigator } from '../../platform/navigator';
+import { useCloseRoute } from '../../platform/navigator';
 import styles from './AgreementDialog.module.css';
 
 export function LoginAgreementDialog({ onAction }: { onAction: (action: string) => void }) {
-  const nav = useNavigator();
+  const close = useCloseRoute();
   return (
     <div className={styles.panel} data-testid="loginAgreement">
       <h2 className={styles.title}>欢迎来到Varelle</h2>
@@ -22,13 +22,13 @@ export function LoginAgreementDialog({ onAction }: { onAction: (action: string) 
         className={styles.primary}
         data-testid="loginAgreement.agree"
         onClick={() => {
-          nav.pop();
+          close();
           onAction('Login-AGREE');
         }}
       >
         同意
       </button>
-      <button type="button" className={styles.secondary} data-testid="loginAgreement.reject" onClick={() => nav.pop()}>
+      <button type="button" className={styles.secondary} data-testid="loginAgreement.reject" onClick={() => close()}>
         不同意
       </button>
     </div>

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { dialogRoute } from '../../platform/navigator';
-import type { AppNavigator } from '../../platform/navigator';
+import type { Navigator } from '../../platform/navigator';
 import type { VersionInfo } from '../../api/records/auth';
 import { BLACK54 } from './ConsentDialog';
 import { UpdateDialogHandle } from './UpdateDialogHandle';
@@ -12,13 +12,13 @@ const UpdateDialog = lazy(() => import('./UpdateDialogView').then((m) => ({ defa
 
 /** Offers the newest version; forced versions can only be updated. */
 export function showUpdateDialog(
-  nav: AppNavigator,
+  nav: Navigator,
   version: VersionInfo,
   actions: { onUpdate: (handle: UpdateDialogHandle) => void; onIgnore: (handle: UpdateDialogHandle) => void },
 ): UpdateDialogHandle {
-  const handle = new UpdateDialogHandle(nav);
-  void nav
-    .push(
+  const handle = new UpdateDialogHandle();
+  handle.attach(
+    nav.open(
       dialogRoute(
         () => (
           <Suspense fallback={null}>
@@ -27,10 +27,7 @@ export function showUpdateDialog(
         ),
         { barrierColor: BLACK54, dismissible: false, backCloses: !version.force, name: 'update' },
       ),
-    )
-    .then(() => handle.dismiss());
-  // The push puts the dialog on top at once.
-  const entry = nav.entries[nav.entries.length - 1];
-  if (entry) handle.attach(entry);
+    ),
+  );
   return handle;
 }

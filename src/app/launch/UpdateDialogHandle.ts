@@ -1,19 +1,15 @@
 import { ChangeNotifier } from '../../platform/models';
-import type { AppNavigator, RouteEntry } from '../../platform/navigator';
+import type { RouteHandle } from '../../platform/navigator';
 
 /** The shown update dialog: its download progress and its dismissal. */
 export class UpdateDialogHandle extends ChangeNotifier {
   /** Download progress as a fraction; none before the first progress event. */
   progress: number | undefined;
-  private entry: RouteEntry | undefined;
+  private route: RouteHandle | undefined;
   private gone = false;
 
-  constructor(private readonly nav: AppNavigator) {
-    super();
-  }
-
   get shown(): boolean {
-    return !this.gone && (this.entry?.alive ?? true);
+    return !this.gone && (this.route?.open ?? true);
   }
 
   setProgress(value: number): void {
@@ -26,11 +22,12 @@ export class UpdateDialogHandle extends ChangeNotifier {
   dismiss(): void {
     if (!this.shown) return;
     this.gone = true;
-    if (this.entry) this.nav.removeRoute(this.entry);
+    this.route?.close();
   }
 
-  attach(entry: RouteEntry): void {
-    this.entry = entry;
+  attach(route: RouteHandle): void {
+    this.route = route;
+    void route.closed.then(() => this.dismiss());
   }
 }
 

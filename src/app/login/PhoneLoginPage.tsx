@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { ApiService } from '../../api';
 import { usePageState } from '../../common/page';
 import { useUiContext } from '../../common/uiContext';
 import { AgreementRow } from '../launch/AgreementRow';
@@ -8,7 +9,7 @@ import styles from './PhoneLoginPage.module.css';
 /** Sign-in with a mainland mobile number and an SMS code. The system back closes it. */
 export function PhoneLoginPage() {
   const context = useUiContext();
-  const state = usePageState(() => new PhoneLoginState(context));
+  const state = usePageState(() => new PhoneLoginState(context, ApiService));
   useEffect(() => {
     state.init();
     return () => state.dispose();

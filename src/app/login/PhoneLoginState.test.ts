@@ -1,15 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, ApiService, type ApiResponse } from '../../api';
 import { fakeScreen, settle } from '../../common/test-support/fakeUiContext';
-import { PHONE_PATTERN, PhoneLoginState } from './PhoneLoginState';
+import { PHONE_PATTERN, PhoneLoginState, type PhoneLoginApi } from './PhoneLoginState';
 
 function answer<T>(data: T): ApiResponse<T> {
   return { code: 0, msg: 'ok', data };
 }
 
-function page(stored: Parameters<typeof fakeScreen>[0] = {}) {
+/** The sign-in calls, each refusing unless a test gives its answer. */
+function fakeApi(given: Partial<PhoneLoginApi> = {}) {
+  const refuse = () => Promise.reject(new Error('not expected'));
+  return {
+    requestSmsCode: vi.fn<PhoneLoginApi['requestSmsCode']>(given.requestSmsCode ?? refuse),
+    loginWithSmsCode: vi.fn<PhoneLoginApi['loginWithSmsCode']>(given.loginWithSmsCode ?? refuse),
+  };
+}
+
+function page(stored: Parameters<typeof fakeScreen>[0] = {}, api = fakeApi()) {
   const screen = fakeScreen(stored);
-  const state = new PhoneLoginState(screen.context);
+  const state = new PhoneLoginState(screen.context, api);
   state.init();
   return { screen, state };
 }
@@ -51,24 +60,24 @@ describe('SMS code and countdown', () => {
   beforeEach(() => vi.useFakeTimers());
 
   it('checks in order: empty, pattern, countdown', () => {
-    const sms = vi.spyOn(ApiService, 'requestSmsCode');
-    const { screen, state } = page();
+    const api = fakeApi();
+    const { screen, state } = page({}, api);
     state.requestSmsCodeTap();
     state.changePhone('12345678901');
     state.requestSmsCodeTap();
     expect(screen.routes()).toEqual(['page', 'messageDialog', 'messageDialog']);
-    expect(sms).not.toHaveBeenCalled();
+    expect(api.requestSmsCode).not.toHaveBeenCalled();
   });
 
   it('counts 60 seconds after the answer, one countdown at a time, and stops when the page goes', async () => {
-    const sms = vi.spyOn(ApiService, 'requestSmsCode').mockResolvedValue(answer(true));
-    const { state } = page();
+    const api = fakeApi({ requestSmsCode: async () => answer(true) });
+    const { state } = page({}, api);
     state.changePhone('13812345678');
     state.requestSmsCodeTap();
     await vi.advanceTimersByTimeAsync(0);
     expect(state.countdown).toBe(60);
     state.requestSmsCodeTap();
-    expect(sms).toHaveBeenCalledTimes(1);
+    expect(api.requestSmsCode).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(59_000);
     expect(state.countdown).toBe(1);
     await vi.advanceTimersByTimeAsync(1_000);
@@ -84,8 +93,8 @@ describe('SMS code and countdown', () => {
   });
 
   it('a failed request shows its text and starts no countdown', async () => {
-    vi.spyOn(ApiService, 'requestSmsCode').mockRejectedValue(new ApiException(100200, '发送太频繁'));
-    const { screen, state } = page();
+    const api = fakeApi({ requestSmsCode: () => Promise.reject(new ApiException(100200, '发送太频繁')) });
+    const { screen, state } = page({}, api);
     state.changePhone('13812345678');
     state.requestSmsCodeTap();
     await vi.advanceTimersByTimeAsync(0);
@@ -96,10 +105,9 @@ describe('SMS code and countdown', () => {
 
 describe('sign-in', () => {
   it('stores the sign-in, stops the countdown and replaces the page; a second tap meanwhile is ignored', async () => {
-    vi.spyOn(ApiService, 'requestSmsCode').mockResolvedValue(answer(true));
-    const login = vi.spyOn(ApiService, 'loginWithSmsCode').mockResolvedValue(answer({ userId: 42, token: 'tok-42' }));
+    const api = fakeApi({ requestSmsCode: async () => answer(true), loginWithSmsCode: async () => answer({ userId: 42, token: 'tok-42' }) });
     vi.spyOn(ApiService, 'getRepairStep').mockResolvedValue(answer(2));
-    const { screen, state } = page({ ALLOW: true, DEVICE: 'dev-9' });
+    const { screen, state } = page({ ALLOW: true, DEVICE: 'dev-9' }, api);
     state.changePhone('13812345678');
     state.requestSmsCodeTap();
     await settle();
@@ -107,7 +115,7 @@ describe('sign-in', () => {
     state.submitPhoneLogin();
     state.submitPhoneLogin();
     await settle();
-    expect(login).toHaveBeenCalledExactlyOnceWith({ code: '1234', mobile: '13812345678', device: 'dev-9' });
+    expect(api.loginWithSmsCode).toHaveBeenCalledExactlyOnceWith({ code: '1234', mobile: '13812345678', device: 'dev-9' });
     expect(state.countdownTimer).toBeUndefined();
     expect(screen.store.getString('TOKEN')).toBe('tok-42');
     expect(screen.store.getInt('userId')).toBe(42);
@@ -118,8 +126,8 @@ describe('sign-in', () => {
   });
 
   it('a refused sign-in shows "登录失败" and keeps the inputs', async () => {
-    vi.spyOn(ApiService, 'loginWithSmsCode').mockRejectedValue(new ApiException(100200, '验证码错误'));
-    const { screen, state } = page({ ALLOW: true });
+    const api = fakeApi({ loginWithSmsCode: () => Promise.reject(new ApiException(100200, '验证码错误')) });
+    const { screen, state } = page({ ALLOW: true }, api);
     state.changePhone('13812345678');
     state.changeCode('9999');
     state.submitPhoneLogin();

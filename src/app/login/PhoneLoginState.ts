@@ -1,4 +1,4 @@
-import { ApiService, deviceId, logFailure, prefsBool, prefsStore, prefsString, setLoginToken } from '../../api';
+import { deviceId, type ApiService, logFailure, prefsBool, prefsStore, prefsString, setLoginToken } from '../../api';
 import { showLoadingDialog, showMessageDialog } from '../../common/dialogs';
 import { openPage } from '../../common/pages';
 import { PageState } from '../../common/page';
@@ -9,6 +9,12 @@ export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
 export const COUNTDOWN_SECONDS = 60;
 export const PHONE_MAX_CHARS = 11;
 export const CODE_MAX_CHARS = 4;
+
+/** The backend calls of the sign-in page. */
+export interface PhoneLoginApi {
+  requestSmsCode(phone: string): Promise<unknown>;
+  loginWithSmsCode: (typeof ApiService)['loginWithSmsCode'];
+}
 
 /** State of the phone and SMS-code sign-in page. */
 export class PhoneLoginState extends PageState {
@@ -24,7 +30,10 @@ export class PhoneLoginState extends PageState {
   private signingIn = false;
   private disposed = false;
 
-  constructor(readonly context: UiContext) {
+  constructor(
+    readonly context: UiContext,
+    private readonly api: PhoneLoginApi,
+  ) {
     super();
   }
 
@@ -78,7 +87,7 @@ export class PhoneLoginState extends PageState {
       return;
     }
     if (this.countdown !== 0) return;
-    ApiService.requestSmsCode(this.phone).then(
+    this.api.requestSmsCode(this.phone).then(
       () => {
         if (!this.alive()) return;
         this.startCountdown();
@@ -108,14 +117,14 @@ export class PhoneLoginState extends PageState {
     const { context } = this;
     const phone = this.phone;
     const code = this.code;
-    showLoadingDialog(context);
+    const loading = showLoadingDialog(context);
     deviceId()
-      .then((device) => ApiService.loginWithSmsCode({ code, mobile: phone, device }))
+      .then((device) => this.api.loginWithSmsCode({ code, mobile: phone, device }))
       .then(
         (answer) => {
           this.signingIn = false;
           if (!this.alive()) return;
-          context.navigator.pop();
+          loading.close();
           this.cancelCountdown();
           const { token, userId } = answer.data;
           const prefs = prefsStore();
@@ -129,7 +138,7 @@ export class PhoneLoginState extends PageState {
           this.signingIn = false;
           logFailure('sign-in failed', e);
           if (!this.alive()) return;
-          context.navigator.pop();
+          loading.close();
           showMessageDialog(context, '登录失败');
         },
       );

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useNavigator } from '../../platform/navigator';
+import { useCloseRoute } from '../../platform/navigator';
 import styles from './EndDrawer.module.css';
 
 const ROWS: ReadonlyArray<{ icon: string; label: string; entry: number }> = [
@@ -13,7 +13,7 @@ const ROWS: ReadonlyArray<{ icon: string; label: string; entry: number }> = [
  * beside the panel closes it, as does the back action (it is the top route).
  */
 export function EndDrawer({ onEntry }: { onEntry: (entry: number) => void }) {
-  const nav = useNavigator();
+  const close = useCloseRoute();
   // The first choice closes the drawer; a second tap before it is gone must not pop the page it opened.
   const chosen = useRef(false);
   const choose = (act: () => void) => {
@@ -23,7 +23,7 @@ export function EndDrawer({ onEntry }: { onEntry: (entry: number) => void }) {
   };
   return (
     <div className={styles.layer} data-testid="mainFrame.drawer">
-      <div className={styles.scrim} data-testid="mainFrame.drawer.scrim" onClick={() => choose(() => nav.pop())} />
+      <div className={styles.scrim} data-testid="mainFrame.drawer.scrim" onClick={() => choose(() => close())} />
       <aside className={styles.panel}>
         {ROWS.map((row) => (
           <button key={row.entry} type="button" className={styles.row} data-testid={`mainFrame.drawer.entry.${row.entry}`} onClick={() => choose(() => onEntry(row.entry))}>

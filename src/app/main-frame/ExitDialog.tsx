@@ -1,13 +1,14 @@
 import { DIALOG_BARRIER, QuestionPanel } from '../../common/dialogs';
-import { dialogRoute, type Navigator } from '../../platform/navigator';
+import { dialogRoute, useCloseRoute, type Navigator } from '../../platform/navigator';
 
-function ExitDialog({ nav }: { nav: Navigator }) {
+function ExitDialog() {
+  const close = useCloseRoute<boolean>();
   return (
     <QuestionPanel
       testId="mainFrame.exit"
       text="是否退出Varelle？"
-      left={{ label: '退出', testId: 'mainFrame.exit.quit', onTap: () => nav.pop(true) }}
-      right={{ label: '取消', testId: 'mainFrame.exit.stay', onTap: () => nav.pop(false) }}
+      left={{ label: '退出', testId: 'mainFrame.exit.quit', onTap: () => close(true) }}
+      right={{ label: '取消', testId: 'mainFrame.exit.stay', onTap: () => close(false) }}
     />
   );
 }
@@ -17,6 +18,6 @@ function ExitDialog({ nav }: { nav: Navigator }) {
  * other way of closing the question (the system back) answer false.
  */
 export async function confirmExit(nav: Navigator): Promise<boolean> {
-  const answer = await nav.push<boolean>(dialogRoute<boolean>(() => <ExitDialog nav={nav} />, { barrierColor: DIALOG_BARRIER, dismissible: false, name: 'exitDialog' }));
+  const answer = await nav.open<boolean>(dialogRoute<boolean>(() => <ExitDialog />, { barrierColor: DIALOG_BARRIER, dismissible: false, name: 'exitDialog' })).closed;
   return answer === true;
 }

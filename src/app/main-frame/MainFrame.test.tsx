@@ -22,7 +22,8 @@ vi.mock('../../messaging/im', async (importOriginal) => ({
   loginIm: fakes.loginIm,
   getImUnreadTotal: fakes.getImUnreadTotal,
 }));
-vi.mock('../../api/coins', () => ({
+vi.mock('../../api/coins', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../api/coins')>()),
   getCoinPrices: async () => ({ data: [], code: 0, msg: '' }),
   getTimesModel: async () => ({ data: [], code: 0, msg: '' }),
 }));
@@ -61,6 +62,9 @@ async function mountFrame() {
   await until(() => s.find('home.active'));
   return s;
 }
+
+/** A page opened by name loads its code first: the test ends only once it is drawn. */
+const untilDrawn = (s: Mounted, route: string) => until(() => s.find(`route.${route}`)?.childElementCount);
 
 describe('the exit question', () => {
   it('asks on back; "取消" and a back on the question stay; "退出" ends the app', async () => {
@@ -115,6 +119,7 @@ describe('the end drawer', () => {
     await s.tap(`mainFrame.drawer.entry.${entry}`);
     await until(() => s.routes().at(-1) === route);
     expect(s.routes()).toEqual(['mainFrame', route]);
+    await untilDrawn(s, route);
   });
 
   it('"关于Varelle" opens the stored about address with the version in a web page', async () => {
@@ -129,6 +134,7 @@ describe('the end drawer', () => {
     await s.tap('mainFrame.drawer.entry.5');
     await until(() => s.routes().at(-1) === 'web');
     expect(s.routes()).toEqual(['mainFrame', 'web']);
+    await untilDrawn(s, 'web');
     expect(log).toHaveBeenCalledWith('关于Varelle => https://about.example/v?lang=zh&ver=2.3.1');
   });
 });

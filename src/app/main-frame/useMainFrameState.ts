@@ -1,9 +1,9 @@
-import { createElement, useEffect } from 'react';
+import { createElement, useEffect, useRef } from 'react';
 import { guardTourist } from '../../common/guards';
 import { usePageState } from '../../common/page';
 import { platform } from '../../platform';
 import { useModels } from '../../platform/models';
-import { popupRoute, useBackInterceptor, useMounted, useNavigator } from '../../platform/navigator';
+import { popupRoute, useBackInterceptor, useMounted, useNavigator, type RouteHandle } from '../../platform/navigator';
 import { afterNextPaint } from '../../platform/ui';
 import { MainFrameState } from './MainFrameState';
 
@@ -16,6 +16,7 @@ export function useMainFrameState(): MainFrameState {
   const nav = useNavigator();
   const models = useModels();
   const mounted = useMounted();
+  const drawer = useRef<RouteHandle | undefined>(undefined);
   const state = usePageState(
     () =>
       new MainFrameState({
@@ -23,10 +24,9 @@ export function useMainFrameState(): MainFrameState {
         startSignedInPeriod: () => void import('./signedInPeriod').then((m) => m.startSignedInPeriod({ models, mounted })),
         showEndDrawer: (onEntry) =>
           void import('./EndDrawer').then(({ EndDrawer }) => {
-            if (mounted()) void nav.push(popupRoute(() => createElement(EndDrawer, { onEntry }), { name: 'endDrawer', transitionMs: 200 }));
+            if (mounted()) drawer.current = nav.open(popupRoute(() => createElement(EndDrawer, { onEntry }), { name: 'endDrawer', transitionMs: 200 }));
           }),
-        // The drawer is the top route: this pop closes it.
-        closeEndDrawer: () => nav.pop(),
+        closeEndDrawer: () => drawer.current?.close(),
         openDrawerPage: (entry) => void import('./drawerPages').then((m) => m.openDrawerPage(nav, entry)),
         confirmExit: () => import('./ExitDialog').then((m) => m.confirmExit(nav)),
         exitApp: () => platform().exitApp(0),

@@ -5,7 +5,7 @@ import { uploadImage } from '../../api/upload';
 import { showLoadingDialog, showMessageDialog } from '../../common/dialogs';
 import { showPhotoSourceSheet } from '../../common/permissions/PhotoSourceSheet';
 import { PageFrame } from '../../common/views';
-import { useMounted, useNavigator } from '../../platform/navigator';
+import { useMounted, useNavigator, useRouteInfo } from '../../platform/navigator';
 import { usePageState } from '../../common/page';
 import { EvidenceCell } from './EvidenceCell';
 import { REPORT_CONTENT_MAX, ReportPageState } from './ReportPageState';
@@ -33,6 +33,7 @@ function CheckBox({ checked }: { checked: boolean }) {
 /** Reports one user: categories, up to five evidence pictures and a description. */
 export function ReportPage({ reportedUserId, type }: ReportPageProps) {
   const nav = useNavigator();
+  const { entry } = useRouteInfo();
   const mounted = useMounted();
   const state = usePageState(
     () =>
@@ -45,7 +46,7 @@ export function ReportPage({ reportedUserId, type }: ReportPageProps) {
         reporterId: () => prefsInt('userId'),
         showMessage: (text, callback) => showMessageDialog(nav, text, callback),
         showLoading: () => showLoadingDialog(nav),
-        closeTop: () => nav.pop(),
+        closePage: () => nav.removeRoute(entry),
         mounted,
       }),
   );

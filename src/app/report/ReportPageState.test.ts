@@ -17,7 +17,11 @@ const CATEGORIES: Category[] = [
   { id: 7, name: '诈骗', selected: false },
 ];
 
+/** The close of the loading overlay the latest page opened. */
+let closeLoading = vi.fn();
+
 function setup(overrides: Partial<ReportDeps> = {}) {
+  closeLoading = vi.fn();
   const messages: string[] = [];
   const submitted: ReportRequest[] = [];
   let mounted = true;
@@ -32,8 +36,8 @@ function setup(overrides: Partial<ReportDeps> = {}) {
       messages.push(text);
       cb?.();
     },
-    showLoading: vi.fn(),
-    closeTop: vi.fn(),
+    showLoading: vi.fn(() => ({ close: closeLoading })),
+    closePage: vi.fn(),
     mounted: () => mounted,
     ...overrides,
   };
@@ -57,7 +61,7 @@ describe('report categories', () => {
     const { state, deps, messages } = setup({ loadCategories: () => Promise.reject(new Error('x')) });
     await state.loadCategories();
     expect(messages).toEqual([REPORT_TEXTS.categoriesFailed]);
-    expect(deps.closeTop).toHaveBeenCalledTimes(1);
+    expect(deps.closePage).toHaveBeenCalledTimes(1);
   });
 
   it('drops a late answer after the page closed', async () => {
@@ -185,7 +189,7 @@ describe('submitting a report', () => {
     await state.submit();
     expect(submitted).toEqual([{ type: 1, objId: 99, userId: 42, content: '   ', proofs: ['http://img/a', 'http://img/c'], categoryIds: [3, 7] }]);
     expect(deps.showLoading).toHaveBeenCalledTimes(1);
-    expect(deps.closeTop).toHaveBeenCalledTimes(1);
+    expect(closeLoading).toHaveBeenCalledTimes(1);
     expect(messages).toEqual([REPORT_TEXTS.success]);
     // A second tap sends the same report again.
     await state.submit();
@@ -193,12 +197,12 @@ describe('submitting a report', () => {
   });
 
   it('shows its own failure text, not the server message', async () => {
-    const { state, messages, deps } = await ready({ submitReport: () => Promise.reject(new Error('server says no')) });
+    const { state, messages } = await ready({ submitReport: () => Promise.reject(new Error('server says no')) });
     state.toggleCategory(0);
     await state.addEvidencePicture(0, pic('a'));
     state.setContent('x');
     await state.submit();
-    expect(deps.closeTop).toHaveBeenCalledTimes(1);
+    expect(closeLoading).toHaveBeenCalledTimes(1);
     expect(messages).toEqual([REPORT_TEXTS.failed]);
   });
 

@@ -1,5 +1,6 @@
 import type { Category, ReportRequest } from '../../api';
 import type { PickedFile } from '../../platform/media';
+import type { DialogHandle } from '../../common/dialogs';
 import { PageState } from '../../common/page';
 import { type ImageSlot, newImageGrid } from '../../common/media';
 import { placeEvidence, placeUploadedUrl, uploadedProofs } from './evidenceGrid';
@@ -15,9 +16,9 @@ export interface ReportDeps {
   uploadPicture(picture: PickedPicture): Promise<string>;
   reporterId(): number;
   showMessage(text: string, callback?: () => void): void;
-  showLoading(): void;
-  /** Pops the top route (the loading overlay, or the page itself after a failed load). */
-  closeTop(): void;
+  showLoading(): DialogHandle;
+  /** Closes the report page itself (after a failed load). */
+  closePage(): void;
   mounted(): boolean;
 }
 
@@ -56,7 +57,7 @@ export class ReportPageState extends PageState {
       if (!this.deps.mounted()) return;
       console.log('report categories failed', String(e));
       // The message closes itself first; its callback then closes the page.
-      this.deps.showMessage(REPORT_TEXTS.categoriesFailed, () => this.deps.closeTop());
+      this.deps.showMessage(REPORT_TEXTS.categoriesFailed, () => this.deps.closePage());
     }
   }
 
@@ -111,7 +112,7 @@ export class ReportPageState extends PageState {
       proofs,
       categoryIds,
     };
-    this.deps.showLoading();
+    const loading = this.deps.showLoading();
     let ok: boolean;
     try {
       await this.deps.submitReport(request);
@@ -121,7 +122,7 @@ export class ReportPageState extends PageState {
       ok = false;
     }
     if (!this.deps.mounted()) return;
-    this.deps.closeTop();
+    loading.close();
     this.deps.showMessage(ok ? REPORT_TEXTS.success : REPORT_TEXTS.failed);
   }
 }

@@ -1,15 +1,16 @@
 import { useRef } from 'react';
 import { prefsString } from '../../api/prefs';
 import { openWebPage } from '../../common/web';
-import { sheetRoute, type Navigator } from '../../platform/navigator';
+import { sheetRoute, useCloseRoute, type Navigator, type RouteHandle } from '../../platform/navigator';
 import styles from './DeletionNotice.module.css';
 
 function DeletionNotice({ nav }: { nav: Navigator }) {
   const done = useRef(false);
+  const closeRoute = useCloseRoute<boolean>();
   const close = (proceed: boolean) => {
     if (done.current) return;
     done.current = true;
-    nav.pop(proceed);
+    closeRoute(proceed);
   };
   return (
     <div className={styles.sheet} data-testid="deletionNotice">
@@ -39,6 +40,6 @@ function DeletionNotice({ nav }: { nav: Navigator }) {
 }
 
 /** The notice before an account deletion; answers true for "继续注销". A tap outside or a drag down is "取消". */
-export function showDeletionNotice(nav: Navigator): Promise<boolean | undefined> {
-  return nav.push<boolean>(sheetRoute(() => <DeletionNotice nav={nav} />, { transparent: true, barrierColor: 0x8a000000, name: 'deletionNotice' }));
+export function showDeletionNotice(nav: Navigator): RouteHandle<boolean> {
+  return nav.open<boolean>(sheetRoute(() => <DeletionNotice nav={nav} />, { transparent: true, barrierColor: 0x8a000000, name: 'deletionNotice' }));
 }

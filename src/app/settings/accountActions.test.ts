@@ -10,10 +10,13 @@ function setup(opts: { logout?: () => Promise<unknown>; unregister?: () => Promi
     showConfirm: (text, cancel, ok, onResult) => {
       log.push(`confirm:${text}:${cancel}:${ok}`);
       answer = onResult;
+      return { close: () => log.push('close:confirm') };
     },
     showMessage: (t) => log.push(`msg:${t}`),
-    showLoading: () => log.push('loading'),
-    closeTop: () => log.push('pop'),
+    showLoading: () => {
+      log.push('loading');
+      return { close: () => log.push('close:loading') };
+    },
     showDeletionNotice: async () => opts.notice,
     logoutIm: opts.logout ?? (async () => ({ data: true })),
     unregisterAccount: opts.unregister ?? (async () => ({})),
@@ -75,7 +78,7 @@ describe('startAccountDeletion', () => {
     expect(log).toEqual(['confirm:确定要注销账号？:取消:确定']);
     answer(1);
     await flush();
-    expect(log.slice(1)).toEqual(['pop', 'loading', 'pop', 'clearStore', 'clearUser', 'clearMessaging', 'launch']);
+    expect(log.slice(1)).toEqual(['close:confirm', 'loading', 'close:loading', 'clearStore', 'clearUser', 'clearMessaging', 'launch']);
   });
 
   it('a backend failure closes the overlay and reports it; nothing is cleared', async () => {
@@ -83,7 +86,7 @@ describe('startAccountDeletion', () => {
     await startAccountDeletion(deps);
     answer(1);
     await flush();
-    expect(log.slice(1)).toEqual(['pop', 'loading', 'pop', `msg:${ACCOUNT_TEXTS.deleteFailed}`]);
+    expect(log.slice(1)).toEqual(['close:confirm', 'loading', 'close:loading', `msg:${ACCOUNT_TEXTS.deleteFailed}`]);
   });
 
   it('goes on with the local clear when the IM logout fails after the account was deleted', async () => {
@@ -91,6 +94,6 @@ describe('startAccountDeletion', () => {
     await startAccountDeletion(deps);
     answer(1);
     await flush();
-    expect(log.slice(1)).toEqual(['pop', 'loading', 'pop', 'clearStore', 'clearUser', 'clearMessaging', 'launch']);
+    expect(log.slice(1)).toEqual(['close:confirm', 'loading', 'close:loading', 'clearStore', 'clearUser', 'clearMessaging', 'launch']);
   });
 });

@@ -1,14 +1,14 @@
+import type { DialogHandle } from '../../common/dialogs';
+
 /**
  * Logout and account deletion: both end the signed-in state on this device
  * and bring back a new launch page as the only route.
  */
 
 export interface AccountActionDeps {
-  showConfirm(text: string, cancelLabel: string, okLabel: string, onResult: (result: number) => void): void;
+  showConfirm(text: string, cancelLabel: string, okLabel: string, onResult: (result: number) => void): DialogHandle;
   showMessage(text: string): void;
-  showLoading(): void;
-  /** Pops the top route (the confirm dialog or the loading overlay). */
-  closeTop(): void;
+  showLoading(): DialogHandle;
   /** The deletion notice sheet; answers true for "继续注销", false or none otherwise. */
   showDeletionNotice(): Promise<boolean | undefined>;
   logoutIm(): Promise<unknown>;
@@ -60,21 +60,21 @@ export function confirmLogout(deps: AccountActionDeps): void {
 export async function startAccountDeletion(deps: AccountActionDeps): Promise<void> {
   const proceed = await deps.showDeletionNotice();
   if (proceed !== true || !deps.mounted()) return;
-  deps.showConfirm(ACCOUNT_TEXTS.deleteQuestion, '取消', '确定', (result) => {
+  const question = deps.showConfirm(ACCOUNT_TEXTS.deleteQuestion, '取消', '确定', (result) => {
     if (result !== 1) return;
-    deps.closeTop();
+    question.close();
     void deleteAccount(deps);
   });
 }
 
 async function deleteAccount(deps: AccountActionDeps): Promise<void> {
-  deps.showLoading();
+  const loading = deps.showLoading();
   try {
     await deps.unregisterAccount();
   } catch (e) {
     console.log('account deletion failed', String(e));
     if (!deps.mounted()) return;
-    deps.closeTop();
+    loading.close();
     deps.showMessage(ACCOUNT_TEXTS.deleteFailed);
     return;
   }
@@ -85,7 +85,7 @@ async function deleteAccount(deps: AccountActionDeps): Promise<void> {
   } catch (e) {
     console.log('im logout after account deletion failed', String(e));
   }
-  if (deps.mounted()) deps.closeTop();
+  if (deps.mounted()) loading.close();
   deps.clearStore();
   deps.clearCurrentUser();
   deps.clearMessagingState();

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { sheetRoute, type Navigator } from '../../platform/navigator';
+import { sheetRoute, useCloseRoute, type Navigator, type RouteHandle } from '../../platform/navigator';
 import type { TeenSheetResult } from './teenMode';
 import { CloseCircleIcon, ReminderIcon } from './TeenIcons';
 import styles from './TeenSheet.module.css';
@@ -10,17 +10,18 @@ export const TEEN_REMINDER = '在青少年模式中，无法进行充值、购�
 const SHEET_OPTIONS = { transparent: true, dismissible: false, draggable: false, barrierColor: 0x8a000000 } as const;
 
 /** Every button closes the sheet once, answering its result. */
-function usePopOnce(nav: Navigator) {
+function useCloseOnce() {
   const done = useRef(false);
+  const close = useCloseRoute();
   return (value?: unknown) => {
     if (done.current) return;
     done.current = true;
-    nav.pop(value);
+    close(value);
   };
 }
 
-function TeenModeSheet({ nav, firstTitle }: { nav: Navigator; firstTitle: string }) {
-  const close = usePopOnce(nav);
+function TeenModeSheet({ firstTitle }: { firstTitle: string }) {
+  const close = useCloseOnce();
   return (
     <div className={styles.sheet} data-testid="teen.sheet">
       <div className={styles.card}>
@@ -46,12 +47,12 @@ function TeenModeSheet({ nav, firstTitle }: { nav: Navigator; firstTitle: string
 }
 
 /** The switch sheet; answers 1 (first button), 2 ("修改密码") or 3 (close). */
-export function showTeenModeSheet(nav: Navigator, firstTitle: string): Promise<TeenSheetResult | undefined> {
-  return nav.push<TeenSheetResult>(sheetRoute(() => <TeenModeSheet nav={nav} firstTitle={firstTitle} />, { ...SHEET_OPTIONS, name: 'teenModeSheet' }));
+export function showTeenModeSheet(nav: Navigator, firstTitle: string): RouteHandle<TeenSheetResult> {
+  return nav.open<TeenSheetResult>(sheetRoute(() => <TeenModeSheet firstTitle={firstTitle} />, { ...SHEET_OPTIONS, name: 'teenModeSheet' }));
 }
 
-function TeenPasswordSheet({ nav }: { nav: Navigator }) {
-  const close = usePopOnce(nav);
+function TeenPasswordSheet() {
+  const close = useCloseOnce();
   const [text, setText] = useState('');
   return (
     <div className={styles.sheet} data-testid="teen.password">
@@ -87,6 +88,6 @@ function TeenPasswordSheet({ nav }: { nav: Navigator }) {
 }
 
 /** The password sheet; answers the typed text, or none when closed or cancelled. */
-export function showTeenPasswordSheet(nav: Navigator): Promise<string | undefined> {
-  return nav.push<string>(sheetRoute(() => <TeenPasswordSheet nav={nav} />, { ...SHEET_OPTIONS, name: 'teenPasswordSheet' }));
+export function showTeenPasswordSheet(nav: Navigator): RouteHandle<string> {
+  return nav.open<string>(sheetRoute(() => <TeenPasswordSheet />, { ...SHEET_OPTIONS, name: 'teenPasswordSheet' }));
 }

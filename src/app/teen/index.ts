@@ -16,8 +16,8 @@ export function teenModeDeps(nav: Navigator, mounted: () => boolean, onChanged: 
     setTeenFlag: (on) => {
       AppGlobals.teenMode = on;
     },
-    showSwitchSheet: (title) => showTeenModeSheet(nav, title),
-    showPasswordSheet: () => showTeenPasswordSheet(nav),
+    showSwitchSheet: (title) => showTeenModeSheet(nav, title).closed,
+    showPasswordSheet: () => showTeenPasswordSheet(nav).closed,
     openPasswordPage: (changeMode) => void openPage(nav, 'teenPassword', { changeMode }),
     showMessage: (text) => showMessageDialog(nav, text),
     mounted,

@@ -36,3 +36,9 @@ export const systemClock: Clock = {
 };
 
 export const systemRandom: RandomSource = () => Math.random();
+
+/** The device's date and time of day (ages, birthday ranges, the month a history opens on). */
+export type DateSource = () => Date;
+
+/** The one place that reads the device's date and time. */
+export const systemDate: DateSource = () => new Date();

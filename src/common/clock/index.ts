@@ -1,1 +1,1 @@
-export { systemClock, systemRandom, type Clock, type RandomSource, type TimerHandle } from './clock';
+export { systemClock, systemDate, systemRandom, type Clock, type DateSource, type RandomSource, type TimerHandle } from './clock';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useNavigator } from '../../platform/navigator';
+import { useCloseRoute } from '../../platform/navigator';
 import { PickerSheetFrame, WheelColumn } from './PickerSheet';
 import { daysInMonth, formatBirthday, type CalendarDay, type PickerRow } from './pickerRows';
 
@@ -25,7 +25,7 @@ export interface BirthdaySheetProps {
 
 /** Year, month and day wheels within the offered range. */
 export function BirthdaySheet({ start, min, max, onSelected }: BirthdaySheetProps) {
-  const nav = useNavigator();
+  const close = useCloseRoute();
   const [date, setDate] = useState<CalendarDay>(() => clampDay(start, min, max));
   const change = (part: Partial<CalendarDay>) => setDate((d) => clampDay({ ...d, ...part }, min, max));
   const firstMonth = date.year === min.year ? min.month : 1;
@@ -36,7 +36,7 @@ export function BirthdaySheet({ start, min, max, onSelected }: BirthdaySheetProp
     <PickerSheetFrame
       testId="birthdayPicker"
       onConfirm={() => {
-        nav.pop();
+        close();
         onSelected(formatBirthday(date));
       }}
     >

@@ -1,6 +1,7 @@
+import type { DialogHandle } from '../dialogs';
 import { useState, type ReactNode } from 'react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption, type PickerValue } from '../../platform/ui';
-import { sheetRoute, useNavigator } from '../../platform/navigator';
+import { sheetRoute, useCloseRoute } from '../../platform/navigator';
 import type { NavigatorSource } from '../uiContext';
 import { navigatorOf } from '../uiContext';
 import type { PickerRow } from './pickerRows';
@@ -37,11 +38,11 @@ interface FrameProps {
 
 /** Header with "取消" and "确定" above the wheels, on violet. */
 export function PickerSheetFrame({ testId, onConfirm, children, divider, className }: FrameProps) {
-  const nav = useNavigator();
+  const close = useCloseRoute();
   return (
     <div className={`${styles.sheet} ${className ?? ''}`} data-testid={testId}>
       <div className={styles.header}>
-        <button type="button" className={styles.action} data-testid="picker.cancel" onClick={() => nav.pop()}>
+        <button type="button" className={styles.action} data-testid="picker.cancel" onClick={() => close()}>
           取消
         </button>
         <button type="button" className={styles.action} data-testid="picker.confirm" onClick={onConfirm}>
@@ -55,13 +56,13 @@ export function PickerSheetFrame({ testId, onConfirm, children, divider, classNa
 }
 
 function SingleColumnSheet<T extends PickerValue>({ testId, rows, start, onSelected }: { testId: string; rows: PickerRow<T>[]; start: number; onSelected: (value: T) => void }) {
-  const nav = useNavigator();
+  const close = useCloseRoute();
   const [value, setValue] = useState<T>(rows[start].value);
   return (
     <PickerSheetFrame
       testId={testId}
       onConfirm={() => {
-        nav.pop();
+        close();
         onSelected(value);
       }}
     >
@@ -77,8 +78,8 @@ export function showSingleColumnPicker<T extends PickerValue>(
   rows: PickerRow<T>[],
   start: number,
   onSelected: (value: T) => void,
-): void {
-  void navigatorOf(context).push(
+): DialogHandle {
+  return navigatorOf(context).open(
     sheetRoute(() => <SingleColumnSheet testId={testId} rows={rows} start={start} onSelected={onSelected} />, {
       barrierColor: 0x8a000000,
       name: testId,

@@ -10,7 +10,3 @@ export function WhiteSpinner({ size }: { size: number }) {
     </span>
   );
 }
-
-export function buildWhiteSpinner(size: number) {
-  return <WhiteSpinner size={size} />;
-}

@@ -41,6 +41,22 @@ describe('message dialog', () => {
     expect(s.routes()).toEqual(['home']);
   });
 
+  it('answers a handle that closes exactly it, once; its "确定" closes it, not the dialog opened above it', async () => {
+    const s = await withPageAbove();
+    let first: ReturnType<typeof showMessageDialog> | undefined;
+    await acting(() => (first = showMessageDialog(s.nav, '一')));
+    await acting(() => showConfirmDialog(s.nav, '二', '取消', '确定', () => undefined));
+    await acting(() => s.find('dialog.message.ok')!.click());
+    expect(s.routes()).toEqual(['home', 'detail', 'confirmDialog']);
+    await acting(() => first!.close());
+    expect(s.routes()).toEqual(['home', 'detail', 'confirmDialog']);
+    let second: ReturnType<typeof showMessageDialog> | undefined;
+    await acting(() => (second = showMessageDialog(s.nav, '三')));
+    await acting(() => second!.close());
+    await acting(() => second!.close());
+    expect(s.routes()).toEqual(['home', 'detail', 'confirmDialog']);
+  });
+
   it('"确定" is a button as high as the confirm buttons, however tall the panel', async () => {
     const s = await withPageAbove();
     await acting(() => showMessageDialog(s.nav, '短'));
@@ -88,14 +104,15 @@ describe('confirm dialog', () => {
 });
 
 describe('loading dialog', () => {
-  it('ignores barrier taps and the back action; the caller pop closes exactly the overlay', async () => {
+  it('ignores barrier taps and the back action; its handle closes exactly the overlay', async () => {
     const s = await withPageAbove();
-    await acting(() => showLoadingDialog(s.nav));
+    let loading: ReturnType<typeof showLoadingDialog> | undefined;
+    await acting(() => (loading = showLoadingDialog(s.nav)));
     expect(s.find('spinner.white')).not.toBeNull();
     await s.tap('route.loadingDialog');
     await acting(() => s.nav.back());
     expect(s.routes()).toEqual(['home', 'detail', 'loadingDialog']);
-    await acting(() => s.nav.pop());
+    await acting(() => loading!.close());
     expect(s.routes()).toEqual(['home', 'detail']);
   });
 

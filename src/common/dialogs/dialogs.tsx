@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { dialogRoute, type AppNavigator, type Navigator, type RouteEntry } from '../../platform/navigator';
+import { dialogRoute } from '../../platform/navigator';
 import { navigatorOf, type NavigatorSource } from '../uiContext';
 import { WhiteSpinner } from './WhiteSpinner';
 import styles from './Dialog.module.css';
@@ -81,19 +81,23 @@ function ConfirmDialog(props: { text: string; cancel: string; ok: string; onCanc
   );
 }
 
+/** An open dialog or sheet: `close` removes exactly it, once, wherever it stands on the stack. */
+export interface DialogHandle {
+  close(): void;
+}
+
 /**
  * A one-button message. "确定" closes the dialog first and then runs the
- * callback, so a callback that pops again closes the route beneath.
+ * callback, so a callback that closes something else finds it in place.
  */
-export function showMessageDialog(context: NavigatorSource, text: string, callback?: () => unknown): void {
-  const nav = navigatorOf(context);
-  void nav.push(
+export function showMessageDialog(context: NavigatorSource, text: string, callback?: () => unknown): DialogHandle {
+  const handle: DialogHandle = navigatorOf(context).open(
     dialogRoute(
       () => (
         <MessageDialog
           text={text}
           onOk={() => {
-            nav.pop();
+            handle.close();
             if (callback) callback();
           }}
         />
@@ -101,18 +105,7 @@ export function showMessageDialog(context: NavigatorSource, text: string, callba
       { barrierColor: DIALOG_BARRIER, dismissible: false, name: 'messageDialog' },
     ),
   );
-}
-
-/** An open dialog: `close` removes exactly that dialog, once, wherever it stands on the stack. */
-export interface DialogHandle {
-  close(): void;
-}
-
-/** The handle of the dialog just pushed: a push puts it on top at once, so that entry is its own. */
-function handleOfTop(nav: Navigator): DialogHandle {
-  const stack = 'entries' in nav ? (nav as AppNavigator) : undefined;
-  const entry: RouteEntry | undefined = stack?.entries.at(-1);
-  return { close: () => entry && stack?.removeRoute(entry) };
+  return handle;
 }
 
 /**
@@ -128,8 +121,7 @@ export function showConfirmDialog(
   okLabel: string,
   onResult: (result: number) => unknown,
 ): DialogHandle {
-  const nav = navigatorOf(context);
-  void nav.push(
+  const handle: DialogHandle = navigatorOf(context).open(
     dialogRoute(
       () => (
         <ConfirmDialog
@@ -137,7 +129,7 @@ export function showConfirmDialog(
           cancel={cancelLabel}
           ok={okLabel}
           onCancel={() => {
-            nav.pop();
+            handle.close();
             onResult(0);
           }}
           onOk={() => onResult(1)}
@@ -146,19 +138,16 @@ export function showConfirmDialog(
       { barrierColor: DIALOG_BARRIER, dismissible: false, name: 'confirmDialog' },
     ),
   );
-  return handleOfTop(nav);
+  return handle;
 }
 
 /**
- * The loading overlay. The caller closes it when its operation ends: by a pop
- * while it is on top, or through the answered handle, which closes exactly
- * the overlay also when a message was opened above it meanwhile. Neither a
- * barrier tap nor the system back closes it, so that the caller's pop closes
- * exactly the overlay and not the page beneath.
+ * The loading overlay. The caller closes it through the answered handle when
+ * its operation ends, which closes exactly the overlay also when a message was
+ * opened above it meanwhile. Neither a barrier tap nor the system back closes it.
  */
 export function showLoadingDialog(context: NavigatorSource): DialogHandle {
-  const nav = navigatorOf(context);
-  void nav.push(
+  return navigatorOf(context).open(
     dialogRoute(
       () => (
         <div className={styles.loading} data-testid="dialog.loading">
@@ -168,5 +157,4 @@ export function showLoadingDialog(context: NavigatorSource): DialogHandle {
       { barrierColor: 0x00000000, dismissible: false, backCloses: false, name: 'loadingDialog' },
     ),
   );
-  return handleOfTop(nav);
 }

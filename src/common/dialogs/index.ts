@@ -1,2 +1,2 @@
 export { showMessageDialog, showConfirmDialog, showLoadingDialog, QuestionPanel, DIALOG_BARRIER, type PanelButton, type DialogHandle } from './dialogs';
-export { WhiteSpinner, buildWhiteSpinner } from './WhiteSpinner';
+export { WhiteSpinner } from './WhiteSpinner';

@@ -1,10 +1,11 @@
 import { prefsBool, prefsStore } from '../../api/prefs';
-import { dialogRoute, type Navigator } from '../../platform/navigator';
+import { dialogRoute, useCloseRoute, type Navigator } from '../../platform/navigator';
 import { navigatorOf, type NavigatorSource } from '../uiContext';
 import { replaceAllWithPage } from '../pages';
 import styles from './RegisterPrompt.module.css';
 
 function RegisterPrompt({ nav }: { nav: Navigator }) {
+  const close = useCloseRoute();
   const register = () => {
     const prefs = prefsStore();
     prefs.setBool('isLogin', false);
@@ -22,7 +23,7 @@ function RegisterPrompt({ nav }: { nav: Navigator }) {
           </button>
         </div>
       </div>
-      <button type="button" className={styles.close} aria-label="关闭" data-testid="dialog.register.close" onClick={() => nav.pop()}>
+      <button type="button" className={styles.close} aria-label="关闭" data-testid="dialog.register.close" onClick={() => close()}>
         <img src="assets/m/dialog/19.png" alt="" />
       </button>
     </div>

@@ -40,20 +40,23 @@ function page(): Page {
   };
 }
 
-/** A paywall that is pushed like the real one and answers at once, as the user would have tapped. */
+/** A paywall that is opened like the real one and answers right after, as the user would have tapped. */
 function answering(choice: PaywallChoice | undefined, seen: unknown[] = []): ShowPaywall {
   return (context, title, text, cost, picture, onChoice) => {
     seen.push({ title, text, cost, picture });
-    void context.navigator.push(sheetRoute(() => null, { name: 'paywall' }));
-    if (choice) onChoice(choice);
+    const opened = context.navigator.open(sheetRoute(() => null, { name: 'paywall' }));
+    if (choice) queueMicrotask(() => onChoice(choice));
+    return opened;
   };
 }
+
+const answered = () => new Promise((r) => setTimeout(r, 0));
 
 const rechargeCallbacks: ((() => unknown) | undefined)[] = [];
 vi.mock('../recharge', () => ({
   showRecharge: (context: Navigator | { navigator: Navigator }, callback?: () => unknown) => {
     rechargeCallbacks.push(callback);
-    void ('navigator' in context ? context.navigator : context).push(sheetRoute(() => null, { name: 'rechargeSheet' }));
+    return ('navigator' in context ? context.navigator : context).open(sheetRoute(() => null, { name: 'rechargeSheet' }));
   },
 }));
 beforeEach(() => {
@@ -62,12 +65,13 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('offerPaywall', () => {
-  it('asks at the feature price and reruns with useCrystal exactly for "crystal", after closing the paywall', () => {
+  it('asks at the feature price and reruns with useCrystal exactly for "crystal", after closing the paywall', async () => {
     for (const [choice, useCrystal] of [['crystal', true], ['vip', false]] as const) {
       const p = page();
       const seen: unknown[] = [];
       const rerun = vi.fn(() => p.routes());
       offerPaywall(p.context, MATCH, rerun, answering(choice, seen));
+      await answered();
       expect(seen).toEqual([{ title: '查看更多附近的人', text: '消耗20金币或开通VIP查看更多附近的人', cost: 20, picture: 'assets/m/dialog/1.png' }]);
       expect(rerun).toHaveBeenCalledExactlyOnceWith(useCrystal);
       // The paywall was gone before the action ran again.
@@ -91,7 +95,7 @@ describe('offerPaywall', () => {
     offerPaywall(p.context, { ...MATCH, priceKey: 'MODEL:NONE' }, rerun, (ctx, _t, _x, cost, _p, onChoice) => {
       seen.push({ cost });
       answer = onChoice;
-      void ctx.navigator.push(sheetRoute(() => null, { name: 'paywall' }));
+      return ctx.navigator.open(sheetRoute(() => null, { name: 'paywall' }));
     });
     answer!('crystal');
     answer!('crystal');
@@ -100,14 +104,17 @@ describe('offerPaywall', () => {
     expect(p.routes()).toEqual(['page']);
   });
 
-  it('the crystal answer that comes from a recharge closes the recharge sheet, then reruns', () => {
+  it('the crystal answer that comes from a recharge closes the recharge sheet, then reruns', async () => {
     const p = page();
     const rerun = vi.fn(() => p.routes());
-    // The real paywall: coins short → it closes itself, opens the sheet, answers "crystal" on the recharge.
+    // As the real paywall: coins short → it closes itself and opens the sheet, which its handle then closes;
+    // "crystal" is answered on the recharge.
     offerPaywall(p.context, MATCH, rerun, (ctx, _t, _x, _c, _p, onChoice) => {
-      void ctx.navigator.push(sheetRoute(() => null, { name: 'rechargeSheet' }));
-      onChoice('crystal');
+      const sheet = ctx.navigator.open(sheetRoute(() => null, { name: 'rechargeSheet' }));
+      queueMicrotask(() => onChoice('crystal'));
+      return sheet;
     });
+    await answered();
     expect(rerun.mock.results[0].value).toEqual(['page']);
     expect(rerun).toHaveBeenCalledWith(true);
   });
@@ -118,7 +125,7 @@ describe('offerPaywall', () => {
     let answer: ((c: PaywallChoice) => unknown) | undefined;
     offerPaywall(p.context, MATCH, rerun, (ctx, _t, _x, _c, _p, onChoice) => {
       answer = onChoice;
-      void ctx.navigator.push(sheetRoute(() => null, { name: 'paywall' }));
+      return ctx.navigator.open(sheetRoute(() => null, { name: 'paywall' }));
     });
     p.close();
     answer!('vip');

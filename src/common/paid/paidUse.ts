@@ -1,5 +1,5 @@
 import { ApiException } from '../../api/response';
-import { showConfirmDialog, showMessageDialog } from '../dialogs';
+import { showConfirmDialog, showMessageDialog, type DialogHandle } from '../dialogs';
 import { CoinPriceModel } from '../models/CoinPriceModel';
 import { showPaywallDialog, type PaywallChoice } from '../paywall';
 import { showRecharge } from '../recharge';
@@ -35,13 +35,13 @@ export type ShowPaywall = (
   cost: number,
   picture: string,
   onChoice: (choice: PaywallChoice) => unknown,
-) => void;
+) => DialogHandle;
 
 /**
- * Offers the paywall of a feature at its coin price. An answer never charges by itself: it closes the top
- * route (the paywall, or the recharge sheet that the paywall opened when the coins were short) and runs the
- * action again from its start, with `useCrystal` true exactly when the answer was "crystal". Without a rerun
- * an answer only closes the top route. An answer after the page has closed reruns nothing.
+ * Offers the paywall of a feature at its coin price. An answer never charges by itself: it closes the paywall
+ * (or the recharge sheet that the paywall opened when the coins were short) and runs the action again from its
+ * start, with `useCrystal` true exactly when the answer was "crystal". Without a rerun an answer only closes
+ * the paywall. An answer after the page has closed reruns nothing.
  */
 export function offerPaywall(
   context: PaidUseContext,
@@ -51,11 +51,11 @@ export function offerPaywall(
 ): void {
   const cost = coinPriceFor(context.models.read(CoinPriceModel), offer.priceKey).crystal;
   let answered = false;
-  showPaywall(context, offer.title, offer.text(cost), cost, offer.picture, (choice) => {
-    // One answer per offer: a second tap on an answer that is still on screen must not pop the page.
+  const paywall = showPaywall(context, offer.title, offer.text(cost), cost, offer.picture, (choice) => {
+    // One answer per offer: a second tap on an answer that is still on screen does nothing more.
     if (answered) return;
     answered = true;
-    context.navigator.pop();
+    paywall.close();
     if (rerun && context.mounted()) rerun(choice === 'crystal');
   });
 }
@@ -68,17 +68,17 @@ export function offerPaywall(
 export function offerRecharge(context: PaidUseContext, text: string, afterRecharge?: () => unknown): void {
   const nav = context.navigator;
   let done = false;
-  showConfirmDialog(nav, text, '关闭', '立即充值', (result) => {
+  const question = showConfirmDialog(nav, text, '关闭', '立即充值', (result) => {
     if (result !== 1 || done) return;
     done = true;
-    nav.pop();
+    question.close();
     const callback = afterRecharge
       ? () => {
-          nav.pop();
+          sheet.close();
           if (context.mounted()) afterRecharge();
         }
       : undefined;
-    showRecharge(context, callback);
+    const sheet = showRecharge(context, callback);
   });
 }
 

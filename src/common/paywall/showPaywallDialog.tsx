@@ -2,8 +2,8 @@ import { useRef } from 'react';
 import { CoinBalanceModel, CurrentUserModel } from '../models';
 import type { UserDetail } from '../../api/records/user';
 import { useWatch, type ModelRegistry } from '../../platform/models';
-import { dialogRoute, useMounted, type Navigator } from '../../platform/navigator';
-import { DIALOG_BARRIER } from '../dialogs';
+import { dialogRoute, useCloseRoute, useMounted, type Navigator } from '../../platform/navigator';
+import { DIALOG_BARRIER, type DialogHandle } from '../dialogs';
 import { openPage } from '../pages';
 import { showRecharge } from '../recharge';
 import { PaywallFrame } from './PaywallFrame';
@@ -25,11 +25,14 @@ interface Props {
   cost: number;
   image: string;
   onChoice: (choice: PaywallChoice) => unknown;
+  /** The recharge sheet this paywall opened in its place, for the paywall's handle to close. */
+  opened: { recharge?: DialogHandle };
 }
 
-function PaywallDialog({ context, user, title, text, cost, image, onChoice }: Props) {
+function PaywallDialog({ context, user, title, text, cost, image, onChoice, opened }: Props) {
   const { navigator: nav, models } = context;
   const mounted = useMounted();
+  const closeRoute = useCloseRoute();
   // Once the paywall closed itself (or while the VIP page is open), further taps on it do nothing.
   const closed = useRef(false);
   const vipOpen = useRef(false);
@@ -43,8 +46,8 @@ function PaywallDialog({ context, user, title, text, cost, image, onChoice }: Pr
       return;
     }
     closed.current = true;
-    nav.pop();
-    showRecharge(nav, () => onChoice('crystal'));
+    closeRoute();
+    opened.recharge = showRecharge(nav, () => onChoice('crystal'));
   };
 
   const becomeVip = () => {
@@ -60,7 +63,7 @@ function PaywallDialog({ context, user, title, text, cost, image, onChoice }: Pr
   const close = () => {
     if (closed.current) return;
     closed.current = true;
-    nav.pop();
+    closeRoute();
   };
 
   return (
@@ -80,8 +83,10 @@ function PaywallDialog({ context, user, title, text, cost, image, onChoice }: Pr
 /**
  * Offers the two ways on when a free use is used up: pay this use with coins
  * ("crystal"), or become a VIP ("vip"). The dialog stays open when it
- * answers; the caller closes the top route. Closing it gives no answer.
- * Without a signed-in user nothing is shown.
+ * answers; the caller closes it through the answered handle, which closes
+ * the paywall, or the recharge sheet the paywall opened in its place when
+ * the coins were short. Closing it gives no answer. Without a signed-in user
+ * nothing is shown.
  */
 export function showPaywallDialog(
   context: PaywallContext,
@@ -90,14 +95,20 @@ export function showPaywallDialog(
   cost: number,
   image: string,
   onChoice: (choice: PaywallChoice) => unknown,
-): void {
+): DialogHandle {
   const user = context.models.read(CurrentUserModel).user;
-  if (!user) return;
-  void context.navigator.push(
-    dialogRoute(() => <PaywallDialog context={context} user={user} title={title} text={text} cost={cost} image={image} onChoice={onChoice} />, {
-      barrierColor: DIALOG_BARRIER,
-      dismissible: false,
-      name: 'paywall',
-    }),
+  if (!user) return { close: () => undefined };
+  const opened: { recharge?: DialogHandle } = {};
+  const paywall = context.navigator.open(
+    dialogRoute(
+      () => <PaywallDialog context={context} user={user} title={title} text={text} cost={cost} image={image} onChoice={onChoice} opened={opened} />,
+      { barrierColor: DIALOG_BARRIER, dismissible: false, name: 'paywall' },
+    ),
   );
+  return {
+    close: () => {
+      paywall.close();
+      opened.recharge?.close();
+    },
+  };
 }

@@ -3,7 +3,7 @@ import { logFailure } from '../../api';
 import { platform } from '../../platform';
 import type { PickedFile } from '../../platform/media';
 import { sheetRoute, useMounted, useNavigator, useRouteInfo, type Navigator } from '../../platform/navigator';
-import { showMessageDialog } from '../dialogs';
+import { showMessageDialog, type DialogHandle } from '../dialogs';
 import { navigatorOf, type NavigatorSource } from '../uiContext';
 import { withCameraPermission, withStoragePermission } from './permissionGates';
 import styles from './PhotoSourceSheet.module.css';
@@ -69,7 +69,7 @@ function PhotoSourceSheet({ caller, onPicked }: Props) {
  * callback gets the file, or none when the user left the picker. A picker
  * failure shows a message and leaves the sheet open.
  */
-export function showPhotoSourceSheet(context: NavigatorSource, onPicked: OnPicked): void {
+export function showPhotoSourceSheet(context: NavigatorSource, onPicked: OnPicked): DialogHandle {
   const nav = navigatorOf(context);
-  void nav.push(sheetRoute(() => <PhotoSourceSheet caller={nav} onPicked={onPicked} />, { transparent: true, name: 'photoSource' }));
+  return nav.open(sheetRoute(() => <PhotoSourceSheet caller={nav} onPicked={onPicked} />, { transparent: true, name: 'photoSource' }));
 }

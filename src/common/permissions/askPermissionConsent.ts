@@ -1,5 +1,5 @@
-import { showConfirmDialog } from '../dialogs';
-import { navigatorOf, type NavigatorSource } from '../uiContext';
+import { showConfirmDialog, type DialogHandle } from '../dialogs';
+import type { NavigatorSource } from '../uiContext';
 
 export type ConsentAnswer = 'SURE' | 'CANCEL';
 
@@ -8,14 +8,14 @@ export type ConsentAnswer = 'SURE' | 'CANCEL';
  * "同意" closes the question and answers "SURE", "取消" closes it and answers
  * "CANCEL".
  */
-export function askPermissionConsent(context: NavigatorSource, reason: string, onAnswer: (answer: ConsentAnswer) => unknown): void {
-  const nav = navigatorOf(context);
-  showConfirmDialog(context, reason, '取消', '同意', (result) => {
+export function askPermissionConsent(context: NavigatorSource, reason: string, onAnswer: (answer: ConsentAnswer) => unknown): DialogHandle {
+  const question = showConfirmDialog(context, reason, '取消', '同意', (result) => {
     if (result === 1) {
-      nav.pop();
+      question.close();
       onAnswer('SURE');
     } else {
       onAnswer('CANCEL');
     }
   });
+  return question;
 }

@@ -43,12 +43,12 @@ export function ensureLocationThen(context: LocationContext, onContinue: () => u
           onContinue();
           return;
         }
-        showConfirmDialog(context.navigator, '附近需要定位权限，匹配会更精准', '继续匹配', '立即开启', (result) => {
+        const question = showConfirmDialog(context.navigator, '附近需要定位权限，匹配会更精准', '继续匹配', '立即开启', (result) => {
           if (result === 0) {
             onContinue();
             return;
           }
-          context.navigator.pop();
+          question.close();
           requestLocationPermission(context, onContinue);
         });
       },

@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { prefsString, type PayMethods, type RoseGoods } from '../../api';
 import { useWatch } from '../../platform/models';
-import { useMounted, type Navigator } from '../../platform/navigator';
+import { useCloseRoute, useMounted, type Navigator } from '../../platform/navigator';
 import { showMessageDialog } from '../dialogs';
 import { CoinBalanceModel } from '../models/CoinBalanceModel';
 import { ALIPAY, MinorsNotice, PayMethodButtons, PayService, WECHAT, formatYuan } from '../pay';
 import { openWebPage } from '../web';
+import { RechargeWatch } from './rechargeWatch';
 import styles from './Recharge.module.css';
 
 interface Props {
@@ -19,20 +20,19 @@ interface Props {
 export function RechargeSheet({ nav, packages, payMethods, onRecharged }: Props) {
   const balance = useWatch(CoinBalanceModel);
   const mounted = useMounted();
+  const close = useCloseRoute();
   const [payMethod, setPayMethod] = useState(WECHAT);
   const [selectedIndex, setSelectedIndex] = useState(-1);
-  // A recharge is a rise of the balance above the balance the sheet opened with (or last reported).
-  // A drop, a spend elsewhere read back on a resume, is not one.
-  const reported = useRef(balance.coins);
+  // A recharge is a rise over the last balance the sheet saw; a drop (a spend elsewhere) is not one.
+  const [watch] = useState(() => new RechargeWatch(balance.coins));
 
   useEffect(() => {
-    if (balance.coins <= reported.current) return;
-    reported.current = balance.coins;
+    if (!watch.see(balance.coins)) return;
     showMessageDialog(nav, '充值成功', () => {
       if (onRecharged) onRecharged();
-      else if (mounted()) nav.pop();
+      else if (mounted()) close();
     });
-  }, [balance.coins, nav, onRecharged, mounted]);
+  }, [balance.coins, watch, nav, onRecharged, mounted, close]);
 
   const openAgreement = () => openWebPage(prefsString('RECHARGE'), '充值服务协议', nav);
 

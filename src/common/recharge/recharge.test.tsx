@@ -1,9 +1,10 @@
-import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiException, ApiService, type PayMethods, type RoseGoods } from '../../api';
-import { CoinBalanceModel } from '../models';
+import { ApiException, ApiService, parseUserDetail, type PayMethods, type RoseGoods } from '../../api';
+import { CoinBalanceModel, CoinPriceModel, CurrentUserModel } from '../models';
+import { offerPaywall, type PaywallOffer } from '../paid';
 import { PayService } from '../pay';
-import { acting, mountScreen, type Mounted } from '../test-support/mountScreen';
+import { acting, mountScreen, until, type Mounted } from '../test-support/mountScreen';
+import type { UiContext } from '../uiContext';
 import { showRecharge } from './showRecharge';
 
 let m: Mounted | undefined;
@@ -21,12 +22,12 @@ async function open(opts: { packages?: RoseGoods[]; methods?: PayMethods; coins?
   m = await mountScreen(<div />);
   const s = m;
   s.models.read(CoinBalanceModel).setCoinBalance(opts.coins ?? 10);
-  await act(async () => {
-    showRecharge(s.nav, opts.callback);
-    await new Promise((r) => setTimeout(r, 10));
-  });
+  await acting(() => showRecharge(s.nav, opts.callback));
+  await until(() => s.find('recharge.sheet.pay'));
   return s;
 }
+
+const MATCH: PaywallOffer = { title: '查看更多附近的人', text: (p) => `消耗${p}金币或开通VIP查看更多附近的人`, priceKey: 'MODEL:MATCH', picture: 'assets/m/dialog/1.png' };
 
 const setCoins = (s: Mounted, n: number) => acting(() => s.models.read(CoinBalanceModel).setCoinBalance(n));
 
@@ -40,10 +41,8 @@ describe('opening', () => {
     vi.spyOn(ApiService, failing).mockRejectedValue(new ApiException(1, 'x'));
     m = await mountScreen(<div />);
     const s = m;
-    await act(async () => {
-      showRecharge(s.nav);
-      await new Promise((r) => setTimeout(r, 10));
-    });
+    await acting(() => showRecharge(s.nav));
+    await until(() => s.find('dialog.message'));
     expect(s.routes()).toEqual(['home', 'messageDialog']);
     expect(s.find('dialog.message')!.textContent).toContain(text);
   });
@@ -106,12 +105,43 @@ describe('watching the balance', () => {
     expect(s.routes()).toEqual(['home', 'rechargeSheet', 'messageDialog']);
   });
 
-  it('a drop (a spend read back on resume) is no recharge', async () => {
-    const s = await open({ coins: 100 });
-    await setCoins(s, 80);
-    await setCoins(s, 90);
-    expect(s.routes()).toEqual(['home', 'rechargeSheet']);
-    await setCoins(s, 160);
+  // Opened from the paywall at 100 coins (the use costs 120): each case is the balances read back while the
+  // sheet is open, and whether the last one is told as "充值成功" and runs the paid use again, once.
+  it.each([
+    ['a spend elsewhere', [80], false],
+    ['a recharge after a spend, still below the opening balance', [80, 90], true],
+    ['a recharge over the opening balance', [130], true],
+  ])('%s: %j', async (_case, balances, reported) => {
+    vi.spyOn(ApiService, 'getRoseGoods').mockResolvedValue({ code: 0, msg: '', data: roses(3) });
+    vi.spyOn(ApiService, 'getPayMethods').mockResolvedValue({ code: 0, msg: '', data: { ali: true, wechat: true } });
+    m = await mountScreen(<div />);
+    const s = m;
+    s.models.read(CurrentUserModel).setModelObject(parseUserDetail({ id: 10, vipLevel: 0 }));
+    s.models.read(CoinPriceModel).replaceModelItems([{ model: 'MODEL:MATCH', crystal: 120 }]);
+    s.models.read(CoinBalanceModel).setCoinBalance(100);
+    const context: UiContext = { navigator: s.nav, models: s.models, mounted: () => true };
+    const runs: boolean[] = [];
+    const use = (useCrystal: boolean) => {
+      runs.push(useCrystal);
+      if (!useCrystal) offerPaywall(context, MATCH, use);
+    };
+    await acting(() => use(false));
+    await s.tap('paywall.coins');
+    await until(() => s.find('recharge.sheet'));
+
+    for (const coins of balances) {
+      await setCoins(s, coins);
+      await until(() => s.find('recharge.sheet.coins')!.textContent === String(coins));
+      if (coins !== balances[balances.length - 1]) expect(s.find('dialog.message')).toBeNull();
+    }
+    if (!reported) {
+      expect(s.routes()).toEqual(['home', 'rechargeSheet']);
+      expect(runs).toEqual([false]);
+      return;
+    }
     expect(s.find('dialog.message')!.textContent).toContain('充值成功');
+    await s.tap('dialog.message.ok');
+    expect(runs).toEqual([false, true]);
+    expect(s.routes()).toEqual(['home']);
   });
 });

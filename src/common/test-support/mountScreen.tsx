@@ -2,6 +2,7 @@ import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { ModelsProvider, type ModelRegistry } from '../../platform/models';
 import { createNavigator, NavigatorHost, pageRoute, type AppNavigator } from '../../platform/navigator';
+import { until as waitUntil } from '../../platform/testing/until';
 import { testModels } from './fakeUiContext';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -63,22 +64,10 @@ export async function acting(fn: () => unknown): Promise<void> {
 }
 
 /**
- * The one wait of the view tests: polls `check` until it holds (truthy, or
- * not throwing), letting React apply what arrived between the polls (lazy
- * pages, answers, timers). Fails with the last reason after `timeoutMs`.
+ * The tests' one wait (src/platform/testing/until) for view tests: the time
+ * between two looks passes inside act, so what arrives meanwhile (lazy pages,
+ * answers, timers, media events) is applied before the next look.
  */
-export async function until(check: () => unknown, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    let reason: unknown;
-    try {
-      const value = check();
-      if (value !== false && value !== null && value !== undefined && value !== 0 && value !== '') return;
-      reason = new Error(`condition not reached (last value: ${String(value)})`);
-    } catch (e) {
-      reason = e;
-    }
-    if (Date.now() > end) throw reason;
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
-  }
+export function until(check: () => unknown, timeoutMs = 10_000): Promise<void> {
+  return waitUntil(check, { timeoutMs, pause: (ms) => act(async () => new Promise((r) => setTimeout(r, ms))) });
 }

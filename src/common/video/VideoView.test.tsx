@@ -2,7 +2,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageRoute } from '../../platform/navigator';
-import { acting, mountScreen, type Mounted } from '../test-support/mountScreen';
+import { acting, mountScreen, until, type Mounted } from '../test-support/mountScreen';
 import { VideoView, type VideoViewProps } from './VideoView';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -35,7 +35,7 @@ async function render(props: VideoViewProps, box = { width: 300, height: 400 }) 
 
 const q = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 const player = () => q('video.player') as HTMLVideoElement;
-const ready = () => vi.waitFor(() => expect(q('video')?.dataset.state).toBe('ready'), { timeout: 10_000 });
+const ready = () => until(() => q('video')?.dataset.state === 'ready');
 
 describe('video view', () => {
   it('a web address with controls: the spinner, then the player with its controls and no play icon', async () => {
@@ -67,7 +67,7 @@ describe('video view', () => {
     root = createRoot(host!);
     const blob = URL.createObjectURL(await (await fetch(CLIP)).blob());
     await render({ url: blob, showControls: false, localPick: true });
-    await vi.waitFor(() => expect(player().readyState).toBeGreaterThanOrEqual(2));
+    await until(() => player().readyState >= 2);
     expect(q('video.spinner')).not.toBeNull();
     // The upload answered: the prepared player is shown for the new address, and not prepared again.
     await render({ url: CLIP, showControls: false, localPick: true });
@@ -130,6 +130,6 @@ describe('video view', () => {
     await el.play();
     expect(el.paused).toBe(false);
     await acting(() => void m!.nav.push(pageRoute(() => <div data-testid="cover" />, { name: 'cover' })));
-    await vi.waitFor(() => expect(el.paused).toBe(true));
+    await until(() => el.paused);
   });
 });

@@ -1,7 +1,7 @@
 /**
- * The page position of a page view that changes pages only by jumps (no
- * swiping). Listeners hear every change, which is how the page view reports
- * the new page to its page-change handler.
+ * The page position of a page view. It moves by jumps: a label's tap, or a
+ * swipe once it passes the half way. Listeners hear every change, which is
+ * how the page view reports the new page to its page-change handler.
  */
 export class PageController {
   private current: number;

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { popupRoute, useNavigator } from '../../platform/navigator';
+import { popupRoute, useCloseRoute, type RouteHandle } from '../../platform/navigator';
 import { isOwnTap } from '../interactive';
 import { navigatorOf, type NavigatorSource } from '../uiContext';
 import { placeBubble, type PopDirection } from './placeBubble';
@@ -24,7 +24,7 @@ function anchorElement(anchor: BubbleAnchor): HTMLElement | null {
  * takes the tap itself. The position is measured once, after the first layout.
  */
 export function PopupBubble({ anchor, direction, children }: PopupBubbleProps) {
-  const nav = useNavigator();
+  const close = useCloseRoute();
   const content = useRef<HTMLDivElement>(null);
   const [pos, setPos] = useState({ left: -100, top: -100 });
 
@@ -44,7 +44,7 @@ export function PopupBubble({ anchor, direction, children }: PopupBubbleProps) {
       data-testid="popup.bubble"
       onClick={(e) => {
         if (content.current && isOwnTap(e.target, content.current)) return;
-        nav.pop();
+        close();
       }}
     >
       <div ref={content} style={{ position: 'absolute', left: pos.left, top: pos.top }} data-testid="popup.bubble.content">
@@ -55,8 +55,8 @@ export function PopupBubble({ anchor, direction, children }: PopupBubbleProps) {
 }
 
 /** Shows a bubble on a transparent popup route with a 200 ms fade. */
-export function showPopupBubble(context: NavigatorSource, anchor: BubbleAnchor, direction: PopDirection, content: ReactNode): Promise<unknown> {
-  return navigatorOf(context).push(
+export function showPopupBubble(context: NavigatorSource, anchor: BubbleAnchor, direction: PopDirection, content: ReactNode): RouteHandle {
+  return navigatorOf(context).open(
     popupRoute(
       () => (
         <PopupBubble anchor={anchor} direction={direction}>

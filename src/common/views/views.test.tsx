@@ -1,7 +1,8 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountScreen, until, type Mounted } from '../test-support/mountScreen';
-import { AvatarImage } from './AvatarImage';
+import { acting, mountScreen, until, type Mounted } from '../test-support/mountScreen';
+import { Avatar } from './Avatar';
+import { VipName } from './VipName';
 import { buildLoadMoreFooter, type LoadState } from './LoadMoreFooter';
 import { showPopupBubble } from './PopupBubble';
 
@@ -13,33 +14,85 @@ afterEach(async () => {
 
 const img = (testId: string) => m!.find(testId) as HTMLImageElement | null;
 
-describe('AvatarImage', () => {
-  it.each([[''], [null], [undefined], ['avatar.png'], ['assets/../index.html'], ['javascript:alert(1)']])('shows the logo for %s', async (url) => {
-    m = await mountScreen(<AvatarImage url={url} width={48} height={48} radius={24} />);
-    expect(img('avatar.logo')!.getAttribute('src')).toBe('assets/images/logo.png');
-    expect(img('avatar.asset')).toBeNull();
-    expect(m.find('avatar')!.style.borderRadius).toBe('24px');
+describe('Avatar', () => {
+  it.each([[''], [null], [undefined], ['avatar.png'], ['assets/../index.html'], ['javascript:alert(1)'], ['http//no-scheme.png']])(
+    'shows only the logo for %s in the IM look',
+    async (url) => {
+      m = await mountScreen(<Avatar url={url} size={48} logo testId="avatar" />);
+      expect(img('avatar.placeholder')!.getAttribute('src')).toBe('assets/images/logo.png');
+      expect(img('avatar.picture')).toBeNull();
+      expect(m.find('avatar')!.dataset.state).toBe('failed');
+    },
+  );
+
+  it.each<[number | undefined, string]>([
+    [0, 'assets/images/woman.jpg'],
+    [1, 'assets/images/man.jpg'],
+    [2, 'assets/images/man.jpg'],
+    [undefined, 'assets/images/man.jpg'],
+  ])('stands in by sex: %s shows %s', async (sex, picture) => {
+    m = await mountScreen(<Avatar url="" size={48} sex={sex} testId="avatar" />);
+    expect(img('avatar.placeholder')!.getAttribute('src')).toBe(picture);
   });
 
   it('shows an app asset for an asset path', async () => {
-    m = await mountScreen(<AvatarImage url="assets/images/man.jpg" width={32} height={32} radius={16} />);
-    expect(img('avatar.asset')!.getAttribute('src')).toBe('assets/images/man.jpg');
-    expect(img('avatar.logo')).toBeNull();
-  });
-
-  it('shows the logo while a network picture loads, then the picture', async () => {
-    const url = `${location.origin}/assets/images/logo.png?avatar`;
-    m = await mountScreen(<AvatarImage url={url} width={48} height={48} radius={24} />);
-    expect(img('avatar.network')!.getAttribute('src')).toBe(url);
+    m = await mountScreen(<Avatar url="assets/m/chat/3.png" size={32} logo testId="avatar" />);
+    expect(img('avatar.picture')!.getAttribute('src')).toBe('assets/m/chat/3.png');
     await until(() => m!.find('avatar')!.dataset.state === 'loaded');
-    expect(img('avatar.logo')).toBeNull();
+    expect(img('avatar.placeholder')).toBeNull();
   });
 
-  it('falls back to the logo when the network picture fails', async () => {
-    m = await mountScreen(<AvatarImage url={`${location.origin}/no-such-picture.png`} width={48} height={48} radius={24} />);
+  it('shows the placeholder while a network picture loads, then the picture alone, fetched lazily at its size', async () => {
+    const url = `${location.origin}/assets/images/logo.png?avatar`;
+    m = await mountScreen(<Avatar url={url} size={48} sex={0} testId="avatar" />);
+    const picture = img('avatar.picture')!;
+    expect([picture.getAttribute('src'), picture.loading, picture.width, picture.height]).toEqual([url, 'lazy', 48, 48]);
+    expect(img('avatar.placeholder')).not.toBeNull();
+    await until(() => m!.find('avatar')!.dataset.state === 'loaded');
+    expect(img('avatar.placeholder')).toBeNull();
+  });
+
+  it('falls back to the placeholder when the network picture fails, and loads a new address afresh', async () => {
+    const shown: { set?: (url: string) => void } = {};
+    function Host() {
+      const [url, setUrl] = useState(`${location.origin}/no-such-picture.png`);
+      shown.set = setUrl;
+      return <Avatar url={url} size={48} sex={1} testId="avatar" />;
+    }
+    m = await mountScreen(<Host />);
     await until(() => m!.find('avatar')!.dataset.state === 'failed');
-    expect(img('avatar.logo')!.getAttribute('src')).toBe('assets/images/logo.png');
-    expect(img('avatar.network')).toBeNull();
+    expect(img('avatar.placeholder')!.getAttribute('src')).toBe('assets/images/man.jpg');
+    expect(img('avatar.picture')).toBeNull();
+    await acting(() => shown.set!(`${location.origin}/assets/images/logo.png?again`));
+    expect(m.find('avatar')!.dataset.state).toBe('loading');
+    await until(() => m!.find('avatar')!.dataset.state === 'loaded');
+  });
+
+  it.each([[true], [false]])('wears the VIP ring only for a VIP (%s), centred on the picture', async (vip) => {
+    m = await mountScreen(<Avatar url="" size={62} box={64} ring={72} disc sex={0} vip={vip} testId="avatar" />);
+    const ring = img('avatar.ring');
+    expect(ring !== null).toBe(vip);
+    expect(m.find('avatar')!.dataset.vip).toBe(String(vip));
+    if (!ring) return;
+    const box = m.find('avatar')!.getBoundingClientRect();
+    const r = ring.getBoundingClientRect();
+    expect([r.width, r.left - box.left, r.top - box.top]).toEqual([72, -4, -4]);
+  });
+});
+
+describe('VipName', () => {
+  it.each([[true], [false]])('shows the nick as text, gold with the badge for a VIP (%s)', async (vip) => {
+    m = await mountScreen(<VipName nick="<b>金</b>" vip={vip} testId="name" />);
+    expect(m.find('name')!.textContent).toBe('<b>金</b>');
+    expect(m.find('name.badge') !== null).toBe(vip);
+    expect(getComputedStyle(m.find('name')!).color).toBe(vip ? 'rgb(248, 212, 140)' : 'rgb(255, 255, 255)');
+  });
+
+  it('makes the badge a button when it has an action', async () => {
+    const onBadgeTap = vi.fn();
+    m = await mountScreen(<VipName nick="阿杰" vip testId="name" onBadgeTap={onBadgeTap} />);
+    await m.tap('name.badge');
+    expect(onBadgeTap).toHaveBeenCalledOnce();
   });
 });
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { AppointmentItem } from '../../api';
 import { FirstCover } from '../views/FeedPieces';
-import { PosterAvatar, PosterName } from '../views/PosterAvatar';
+import { Avatar, VipName } from '../../common/views';
 import feed from '../views/Feed.module.css';
 import poster from '../views/Poster.module.css';
 
@@ -26,9 +26,9 @@ export const AppointmentCard = memo(function AppointmentCard({ post, index, onAp
   return (
     <article className={feed.card} data-testid={id} data-post-id={post.id}>
       <div className={feed.cardHead}>
-        <PosterAvatar size={48} head={post.head} sex={post.sex} isVip={post.isVip} testId={`${id}.avatar`} />
+        <Avatar url={post.head} size={46} box={48} disc sex={post.sex} vip={post.isVip} testId={`${id}.avatar`} />
         <span className={feed.cardName}>
-          <PosterName nick={post.nick} isVip={post.isVip} size={14} testId={`${id}.nick`} />
+          <VipName nick={post.nick} vip={post.isVip} testId={`${id}.nick`} className={poster.name14} />
         </span>
         <button type="button" className={poster.apply} data-testid={`${id}.apply`} onClick={() => onApply(post)}>
           <img className={poster.pillIcon} src="assets/m/appoint/2.png" alt="" />

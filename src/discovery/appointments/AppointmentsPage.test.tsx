@@ -56,8 +56,8 @@ describe('dating posts page', () => {
     ]);
     expect(s.find('appointments.card.0.cover')).not.toBeNull();
     expect(s.find('appointments.card.1.cover')).toBeNull();
-    expect(s.find('appointments.card.1.avatar.head.placeholder')!.getAttribute('src')).toBe('assets/images/man.jpg');
-    expect(s.find('appointments.card.0.avatar.head.placeholder')!.getAttribute('src')).toBe('assets/images/woman.jpg');
+    expect(s.find('appointments.card.1.avatar.placeholder')!.getAttribute('src')).toBe('assets/images/man.jpg');
+    expect(s.find('appointments.card.0.avatar.placeholder')!.getAttribute('src')).toBe('assets/images/woman.jpg');
     expect(s.find('appointments.card.1.avatar')!.getAttribute('data-vip')).toBe('true');
   });
 

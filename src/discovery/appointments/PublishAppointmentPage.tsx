@@ -19,6 +19,7 @@ import {
   statusInitialIndex,
 } from './PublishAppointmentState';
 import styles from './PublishAppointmentPage.module.css';
+import { systemDate } from '../../common/clock';
 
 function Row({ icon, label, value, testId, onTap }: { icon: string; label: string; value: string; testId: string; onTap: () => void }) {
   return (
@@ -46,7 +47,7 @@ export function PublishAppointmentPage() {
         releaseAppointment: (request) => ApiService.releaseAppointment(request),
         getFriendStatuses: async () => (await ApiService.getFriendStatuses()).data,
         isVip: () => models.read(CurrentUserModel).isVip,
-        now: () => new Date(),
+        now: systemDate,
       }),
   );
 

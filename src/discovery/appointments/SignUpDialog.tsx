@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { DIALOG_BARRIER } from '../../common/dialogs';
+import { DIALOG_BARRIER, type DialogHandle } from '../../common/dialogs';
 import { PaywallFrame } from '../../common/paywall';
 import { dialogRoute, useNavigator, useRouteInfo, type AppNavigator } from '../../platform/navigator';
 import styles from './SignUpDialog.module.css';
@@ -35,8 +35,8 @@ function SignUpDialog({ price, onConfirm }: { price: number; onConfirm: () => vo
  * The priced confirmation of a sign-up: "申请扩列" closes it and then runs
  * `onConfirm`; "取消申请" and the close icon only close it.
  */
-export function showSignUpDialog(nav: AppNavigator, price: number, onConfirm: () => void): void {
-  void nav.push(
+export function showSignUpDialog(nav: AppNavigator, price: number, onConfirm: () => void): DialogHandle {
+  return nav.open(
     dialogRoute(() => <SignUpDialog price={price} onConfirm={onConfirm} />, { barrierColor: DIALOG_BARRIER, dismissible: false, name: 'signUpDialog' }),
   );
 }

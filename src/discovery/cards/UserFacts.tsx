@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ageOf, constellationOf } from '../../common/dates';
+import { VipName } from '../../common/views';
 import styles from './UserFacts.module.css';
 
 /** What a discovery card shows of a user. */
@@ -11,24 +12,9 @@ export interface CardUser {
   constellation: string;
 }
 
-/**
- * A nickname in the VIP look: gold and followed by the badge for a VIP, else white; one line. The font size
- * comes from `className` (the row).
- */
-export function VipNick({ nick, vip, testId, className }: { nick: string; vip: boolean; testId: string; className?: string }) {
-  return (
-    <div className={className ? `${styles.nickRow} ${className}` : styles.nickRow}>
-      <span className={vip ? `${styles.nick} ${styles.vip}` : styles.nick} data-testid={testId} data-vip={vip}>
-        {nick}
-      </span>
-      {vip && <img className={styles.badge} src="assets/images/person_vip.png" alt="" />}
-    </div>
-  );
-}
-
 /** A card's nick: VIP for vipLevel 1. */
 export function CardNick({ user, testId }: { user: CardUser; testId: string }) {
-  return <VipNick nick={user.nick} vip={user.vipLevel === 1} testId={testId} className={styles.cardNick} />;
+  return <VipName nick={user.nick} vip={user.vipLevel === 1} testId={testId} className={styles.cardNick} />;
 }
 
 /**

@@ -118,8 +118,10 @@ describe('pairing', () => {
     const seen: string[] = [];
     const paywall: ShowPaywall = (ctx, title, text, cost, _p, onChoice) => {
       seen.push(`${title}|${text}|${cost}`);
-      void ctx.navigator.push({ kind: 'dialog', render: () => null, options: { name: 'paywall' } });
-      onChoice('crystal');
+      const opened = ctx.navigator.open({ kind: 'dialog', render: () => null, options: { name: 'paywall' } });
+      // Answered later, as a tap would.
+      queueMicrotask(() => onChoice('crystal'));
+      return opened;
     };
     const t = setup({ counts: [0], paywall, answers: [match(30)] });
     await t.start();
@@ -144,7 +146,7 @@ describe('pairing', () => {
     ['another code: "匹配失败" and its message', new ApiException(100404, '暂时没有匹配的用户'), ['messageDialog', 'messageDialog']],
     ['no server answer: "匹配失败" once', new TypeError('offline'), ['messageDialog']],
   ])('a failed match, %s; nothing charged', async (_name, error, shown) => {
-    const paywall: ShowPaywall = (ctx) => void ctx.navigator.push({ kind: 'dialog', render: () => null, options: { name: 'paywall' } });
+    const paywall: ShowPaywall = (ctx) => ctx.navigator.open({ kind: 'dialog', render: () => null, options: { name: 'paywall' } });
     const t = setup({ counts: [2], answers: [error], paywall });
     await t.start();
     expect(t.routes()).toEqual(['page', ...shown]);

@@ -1,16 +1,16 @@
 import type { ConstellationMatch } from '../../api';
 import { openChatWithUser } from '../../common/chat';
-import { DIALOG_BARRIER } from '../../common/dialogs';
+import { DIALOG_BARRIER, type DialogHandle } from '../../common/dialogs';
 import type { UiContext } from '../../common/uiContext';
-import { dialogRoute } from '../../platform/navigator';
+import { dialogRoute, useCloseRoute } from '../../platform/navigator';
 import { NetworkPicture } from '../../common/views';
 import { CardFacts, CardNick, CardShade } from '../cards/UserFacts';
 import styles from './ConstellationPairingPage.module.css';
 
 function ResultCard({ context, match }: { context: UiContext; match: ConstellationMatch }) {
-  const close = () => context.navigator.pop();
+  const close = useCloseRoute();
   const greet = () => {
-    context.navigator.pop();
+    close();
     openChatWithUser(context, match);
   };
   return (
@@ -23,7 +23,7 @@ function ResultCard({ context, match }: { context: UiContext; match: Constellati
         </CardShade>
       </div>
       <div className={styles.resultButtons}>
-        <button type="button" data-testid="constellation.result.close" onClick={close}>
+        <button type="button" data-testid="constellation.result.close" onClick={() => close()}>
           <img src="assets/m/constellation/7.png" alt="关闭" />
         </button>
         <button type="button" data-testid="constellation.result.greet" onClick={greet}>
@@ -35,8 +35,8 @@ function ResultCard({ context, match }: { context: UiContext; match: Constellati
 }
 
 /** The matched user's card: "关闭" and "打招呼" (the greeting opens the chat unless the sexes are the same). */
-export function showConstellationResult(context: UiContext, match: ConstellationMatch): void {
-  void context.navigator.push(
+export function showConstellationResult(context: UiContext, match: ConstellationMatch): DialogHandle {
+  return context.navigator.open(
     dialogRoute(() => <ResultCard context={context} match={match} />, { barrierColor: DIALOG_BARRIER, dismissible: false, name: 'constellationResult' }),
   );
 }

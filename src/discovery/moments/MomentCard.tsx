@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { Moment } from '../../api';
 import { FirstCover } from '../views/FeedPieces';
-import { PosterAvatar, PosterName } from '../views/PosterAvatar';
+import { Avatar, VipName } from '../../common/views';
 import feed from '../views/Feed.module.css';
 import poster from '../views/Poster.module.css';
 
@@ -19,9 +19,9 @@ export const MomentCard = memo(function MomentCard({ moment, index, onGreet, onO
   return (
     <article className={feed.card} data-testid={id} data-publisher-id={p.id}>
       <div className={feed.cardHead}>
-        <PosterAvatar size={48} head={p.head} sex={p.sex} isVip={p.isVip} testId={`${id}.avatar`} />
+        <Avatar url={p.head} size={46} box={48} disc sex={p.sex} vip={p.isVip} testId={`${id}.avatar`} />
         <span className={feed.cardName}>
-          <PosterName nick={p.nick} isVip={p.isVip} size={14} testId={`${id}.nick`} />
+          <VipName nick={p.nick} vip={p.isVip} testId={`${id}.nick`} className={poster.name14} />
         </span>
         <button type="button" className={poster.greet} data-testid={`${id}.greet`} onClick={() => onGreet(moment)}>
           <img className={poster.pillIcon} src="assets/m/active/6.png" alt="" />

@@ -61,8 +61,8 @@ describe('moments page', () => {
     expect(s.find('moments.card.0.content')!.textContent).toBe('动态1');
     expect(s.find('moments.card.0')!.querySelectorAll('[data-testid="moments.card.0.cover.picture"]')).toHaveLength(1);
     expect(s.find('moments.card.1.cover')).toBeNull();
-    expect(s.find('moments.card.1.nick.vip')).not.toBeNull();
-    expect(s.find('moments.card.0.nick.vip')).toBeNull();
+    expect(s.find('moments.card.1.nick.badge')).not.toBeNull();
+    expect(s.find('moments.card.0.nick.badge')).toBeNull();
     expect(s.find('list.footer')!.getAttribute('data-state')).toBe('noMore');
     await s.tap('moments.card.0.cover');
     await until(() => s.routes().includes('gallery'));

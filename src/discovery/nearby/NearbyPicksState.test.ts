@@ -170,8 +170,10 @@ describe('next', () => {
     const seen: { title: string; text: string; cost: number }[] = [];
     const paywall: ShowPaywall = (_ctx, title, text, cost, _p, onChoice) => {
       seen.push({ title, text, cost });
-      void _ctx.navigator.push({ kind: 'dialog', render: () => null, options: { name: 'paywall' } });
-      onChoice('crystal');
+      const opened = _ctx.navigator.open({ kind: 'dialog', render: () => null, options: { name: 'paywall' } });
+      // Answered later, as a tap would.
+      queueMicrotask(() => onChoice('crystal'));
+      return opened;
     };
     const t = setup({ counts: [0], paywall, answers: [{ crystal: 0, users: cards(1, 2) }, { crystal: 25, users: cards(3) }] });
     t.state.loadFirstCards();
@@ -187,8 +189,10 @@ describe('next', () => {
 
   it('"vip" asks the count again and loads free once the server reports picks', async () => {
     const paywall: ShowPaywall = (ctx, _t, _x, _c, _p, onChoice) => {
-      void ctx.navigator.push({ kind: 'dialog', render: () => null, options: { name: 'paywall' } });
-      onChoice('vip');
+      const opened = ctx.navigator.open({ kind: 'dialog', render: () => null, options: { name: 'paywall' } });
+      // Answered later, as a tap would.
+      queueMicrotask(() => onChoice('vip'));
+      return opened;
     };
     const t = setup({ counts: [0, 20], paywall, answers: [{ crystal: 0, users: cards(1, 2) }, { crystal: 0, users: cards(3) }] });
     t.state.loadFirstCards();
@@ -212,7 +216,7 @@ describe('next', () => {
     ['another code: its message', new ApiException(100400, '参数错误'), 'messageDialog'],
     ['no server answer: "匹配失败"', new TypeError('offline'), 'messageDialog'],
   ])('a failed load, %s; nothing charged or counted', async (_name, error, shown) => {
-    const paywall: ShowPaywall = (ctx) => void ctx.navigator.push({ kind: 'dialog', render: () => null, options: { name: 'paywall' } });
+    const paywall: ShowPaywall = (ctx) => ctx.navigator.open({ kind: 'dialog', render: () => null, options: { name: 'paywall' } });
     const t = setup({ counts: [2], paywall, answers: [{ crystal: 0, users: cards(1, 2) }, error] });
     t.state.loadFirstCards();
     await settle();

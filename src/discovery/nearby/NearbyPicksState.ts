@@ -12,7 +12,7 @@ import {
   type UserCard,
 } from '../../api';
 import { systemClock, type Clock, type TimerHandle } from '../../common/clock';
-import { showLoadingDialog, showMessageDialog } from '../../common/dialogs';
+import { showLoadingDialog, showMessageDialog, type DialogHandle } from '../../common/dialogs';
 import { guardTourist } from '../../common/guards';
 import { CoinBalanceModel, CurrentUserModel } from '../../common/models';
 import { PageState } from '../../common/page';
@@ -67,6 +67,8 @@ export class NearbyPicksState extends PageState {
   pagerMove: PagerMove = 'jump';
   private disposed = false;
   private loadTimer: TimerHandle | undefined;
+  /** The loading overlay of the running "next". */
+  private loading: DialogHandle | undefined;
   private storeTimer: TimerHandle | undefined;
   private pendingStore: (() => void) | undefined;
 
@@ -95,11 +97,11 @@ export class NearbyPicksState extends PageState {
       return;
     }
     const ctx = this.context;
-    showLoadingDialog(ctx);
+    const loading = showLoadingDialog(ctx);
     this.deps.getNearbyUsers(3, false).then(
       (answer) => {
         if (!this.alive()) return;
-        ctx.navigator.pop();
+        loading.close();
         const users = answer.data.users;
         this.fill(users);
         ctx.models.read(CurrentUserModel).decrementMatchTimes();
@@ -107,7 +109,7 @@ export class NearbyPicksState extends PageState {
       },
       (e: unknown) => {
         if (!this.alive()) return;
-        ctx.navigator.pop();
+        loading.close();
         logFailure('first nearby cards failed', e);
       },
     );
@@ -125,12 +127,12 @@ export class NearbyPicksState extends PageState {
     if (this.busy || !this.alive()) return;
     const ctx = this.context;
     this.busy = true;
-    showLoadingDialog(ctx);
+    this.loading = showLoadingDialog(ctx);
     this.deps.fetchRemainingTimes('match', (n) => {
       if (!this.alive()) return;
       if (n < 0) {
         this.busy = false;
-        ctx.navigator.pop();
+        this.closeLoading();
         showMessageDialog(ctx, '匹配失败');
         return;
       }
@@ -138,7 +140,7 @@ export class NearbyPicksState extends PageState {
       if (n >= 1) this.loadNearbyPick(false);
       else if (useCrystal) this.loadNearbyPick(true);
       else {
-        ctx.navigator.pop();
+        this.closeLoading();
         this.busy = false;
         this.offerMatchPaywall();
       }
@@ -150,6 +152,11 @@ export class NearbyPicksState extends PageState {
     guardTourist(ctx, () => offerPaywall(ctx, MATCH_PAYWALL, (c) => this.nextNearbyPick(c), this.deps.showPaywall));
   }
 
+  private closeLoading(): void {
+    this.loading?.close();
+    this.loading = undefined;
+  }
+
   /** The delayed load of one more card; the loading dialog is up and busy is set. */
   loadNearbyPick(useCrystal: boolean): void {
     const ctx = this.context;
@@ -159,13 +166,13 @@ export class NearbyPicksState extends PageState {
       this.deps.getNearbyUsers(1, useCrystal).then(
         (answer) => {
           if (!this.alive()) return;
-          ctx.navigator.pop();
+          this.closeLoading();
           this.busy = false;
           this.takeLoaded(answer.data, useCrystal);
         },
         (e: unknown) => {
           if (!this.alive()) return;
-          ctx.navigator.pop();
+          this.closeLoading();
           this.busy = false;
           handlePaidFailure(ctx, e, {
             noFreeUse: { code: 101301, then: () => this.offerMatchPaywall() },

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { SignUpUser } from '../../api';
-import { PosterAvatar, PosterName } from '../views/PosterAvatar';
+import { Avatar, VipName } from '../../common/views';
 import poster from '../views/Poster.module.css';
 import { dateHeading } from './dateHeadings';
 import { canChoose } from './SignUpListState';
@@ -26,9 +26,9 @@ export const SignUpRow = memo(function SignUpRow({ entry, index, onChoose, onOpe
         </div>
       ) : null}
       <div className={styles.row}>
-        <PosterAvatar size={36} head={entry.head} sex={entry.sex} isVip={entry.isVip} testId={`${id}.avatar`} />
+        <Avatar url={entry.head} size={34} box={36} disc sex={entry.sex} vip={entry.isVip} testId={`${id}.avatar`} />
         <span className={styles.name}>
-          <PosterName nick={entry.nick} isVip={entry.isVip} size={12} testId={`${id}.nick`} />
+          <VipName nick={entry.nick} vip={entry.isVip} testId={`${id}.nick`} className={poster.name12} />
         </span>
         {canChoose(entry) ? (
           <button type="button" className={poster.applySmall} data-testid={`${id}.choose`} onClick={() => onChoose(entry)}>

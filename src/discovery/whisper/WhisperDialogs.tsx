@@ -1,11 +1,10 @@
 import { useRef } from 'react';
 import type { Bottle } from '../../api';
 import { openChatWithUser } from '../../common/chat';
-import { DIALOG_BARRIER, showMessageDialog } from '../../common/dialogs';
+import { DIALOG_BARRIER, showMessageDialog, type DialogHandle } from '../../common/dialogs';
 import type { UiContext } from '../../common/uiContext';
-import { NetworkPicture } from '../../common/views';
-import { dialogRoute } from '../../platform/navigator';
-import { VipNick } from '../cards/UserFacts';
+import { Avatar, VipName } from '../../common/views';
+import { dialogRoute, useCloseRoute } from '../../platform/navigator';
 import styles from './WhisperPage.module.css';
 
 /** A picture button: its plate, its icon and its label. */
@@ -19,36 +18,24 @@ export function PlateButton(props: { icon: string; label: string; plate?: string
   );
 }
 
-/** The publisher's picture in a white disc, the VIP frame over it; the stand-in by sex while it loads. */
-function PublisherAvatar({ bottle }: { bottle: Bottle }) {
-  const p = bottle.publisher;
-  return (
-    <div className={styles.disc} data-vip={p.isVip}>
-      <div className={styles.avatar}>
-        <NetworkPicture url={p.head} placeholder={p.sex === 0 ? 'assets/images/woman.jpg' : 'assets/images/man.jpg'} testId="whisper.picked.avatar" />
-      </div>
-      {p.isVip && <img className={styles.frame} src="assets/images/vip_border.png" alt="" />}
-    </div>
-  );
-}
-
 function PickedCard({ context, bottle }: { context: UiContext; bottle: Bottle }) {
   const p = bottle.publisher;
+  const close = useCloseRoute();
   const greet = () => {
-    context.navigator.pop();
+    close();
     openChatWithUser(context, { id: p.id ?? 0, sex: p.sex ?? 0, nick: p.nick ?? '' });
   };
   return (
     <div className={styles.dialog} data-testid="whisper.picked" data-publisher-id={p.id}>
       <div className={styles.card} style={{ backgroundImage: 'url("assets/m/whisper/13.png")' }}>
-        <PublisherAvatar bottle={bottle} />
-        <VipNick nick={p.nick ?? ''} vip={p.isVip} testId="whisper.picked.nick" className={styles.publisher} />
+        <Avatar url={p.head} size={60} box={64} ring={76} disc sex={p.sex} vip={p.isVip} testId="whisper.picked.avatar" />
+        <VipName nick={p.nick} vip={p.isVip} testId="whisper.picked.nick" className={styles.publisher} />
         <p className={styles.content} data-testid="whisper.picked.content">
           {bottle.content}
         </p>
       </div>
       <div className={styles.dialogButtons}>
-        <PlateButton plate="assets/m/whisper/11.png" icon="assets/m/whisper/8.png" label="放回" testId="whisper.picked.back" onClick={() => context.navigator.pop()} />
+        <PlateButton plate="assets/m/whisper/11.png" icon="assets/m/whisper/8.png" label="放回" testId="whisper.picked.back" onClick={() => close()} />
         <PlateButton icon="assets/m/whisper/9.png" label="打招呼" testId="whisper.picked.greet" onClick={greet} />
       </div>
     </div>
@@ -56,21 +43,22 @@ function PickedCard({ context, bottle }: { context: UiContext; bottle: Bottle })
 }
 
 /** The picked bottle's card; a tap outside closes it too. */
-export function showPickedCard(context: UiContext, bottle: Bottle): void {
-  void context.navigator.push(
+export function showPickedCard(context: UiContext, bottle: Bottle): DialogHandle {
+  return context.navigator.open(
     dialogRoute(() => <PickedCard context={context} bottle={bottle} />, { barrierColor: DIALOG_BARRIER, dismissible: true, name: 'whisperPicked' }),
   );
 }
 
 function SendDialog({ context, onSend }: { context: UiContext; onSend: (text: string) => void }) {
   const input = useRef<HTMLInputElement>(null);
+  const close = useCloseRoute();
   const send = () => {
     const text = input.current?.value ?? '';
     if (text.length === 0) {
       showMessageDialog(context, '请输入发送内容');
       return;
     }
-    context.navigator.pop();
+    close();
     onSend(text);
   };
   return (
@@ -80,7 +68,7 @@ function SendDialog({ context, onSend }: { context: UiContext; onSend: (text: st
         <input ref={input} className={styles.input} placeholder="请输入内容" maxLength={200} data-testid="whisper.send.input" />
       </div>
       <div className={styles.dialogButtons}>
-        <PlateButton plate="assets/m/whisper/11.png" icon="assets/m/whisper/12.png" label="取消" testId="whisper.send.cancel" onClick={() => context.navigator.pop()} />
+        <PlateButton plate="assets/m/whisper/11.png" icon="assets/m/whisper/12.png" label="取消" testId="whisper.send.cancel" onClick={() => close()} />
         <PlateButton icon="assets/m/whisper/6.png" label="发送一句悄悄话" testId="whisper.send.ok" onClick={send} />
       </div>
     </div>
@@ -88,8 +76,8 @@ function SendDialog({ context, onSend }: { context: UiContext; onSend: (text: st
 }
 
 /** The send dialog: one line of at most 200 characters; it stays open while the line is empty. */
-export function showSendDialog(context: UiContext, onSend: (text: string) => void): void {
-  void context.navigator.push(
+export function showSendDialog(context: UiContext, onSend: (text: string) => void): DialogHandle {
+  return context.navigator.open(
     dialogRoute(() => <SendDialog context={context} onSend={onSend} />, { barrierColor: DIALOG_BARRIER, dismissible: false, name: 'whisperSend' }),
   );
 }

@@ -81,8 +81,10 @@ function setup(s: Setup = {}) {
 /** A paywall that answers at once, pushed like the real one. */
 const answering = (choice: 'crystal' | 'vip', seen: string[] = []): ShowPaywall => (ctx, title, text, cost, _p, onChoice) => {
   seen.push(`${title}|${text}|${cost}`);
-  void ctx.navigator.push(dialog('paywall'));
-  onChoice(choice);
+  const opened = ctx.navigator.open(dialog('paywall'));
+  // Answered later, as a tap would.
+  queueMicrotask(() => onChoice(choice));
+  return opened;
 };
 
 describe('lines and drift', () => {

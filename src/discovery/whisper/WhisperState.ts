@@ -120,18 +120,18 @@ export class WhisperState extends PageState {
   pickWhisper(useCrystal: boolean): void {
     const ctx = this.context;
     guardTourist(ctx, () => {
-      showLoadingDialog(ctx);
+      const loading = showLoadingDialog(ctx);
       this.deps.pickBottle(useCrystal).then(
         (answer) => {
           if (!this.alive()) return;
-          ctx.navigator.pop();
+          loading.close();
           this.rebuild(() => (this.bottle = answer.data));
           spendCoins(ctx.models.read(CoinBalanceModel), answer.data.crystal);
           this.deps.showPickedCard(ctx, answer.data);
         },
         (e: unknown) => {
           if (!this.alive()) return;
-          ctx.navigator.pop();
+          loading.close();
           handlePaidFailure(ctx, e, {
             noFreeUse: { code: NO_FREE_BOTTLE, then: () => this.offerBottlePaywall((c) => this.pickWhisper(c)) },
             coinsShort: '金币不足获取悄悄话失败',
@@ -169,17 +169,17 @@ export class WhisperState extends PageState {
       showMessageDialog(ctx, '内容不能为空');
       return;
     }
-    showLoadingDialog(ctx);
+    const loading = showLoadingDialog(ctx);
     this.deps.tossBottle(content, useCrystal).then(
       (answer) => {
         if (!this.alive()) return;
-        ctx.navigator.pop();
+        loading.close();
         spendCoins(ctx.models.read(CoinBalanceModel), answer.data);
         showMessageDialog(ctx, '悄悄话发送成功');
       },
       (e: unknown) => {
         if (!this.alive()) return;
-        ctx.navigator.pop();
+        loading.close();
         handlePaidFailure(ctx, e, {
           noFreeUse: { code: NO_FREE_BOTTLE, then: () => this.offerBottlePaywall((c) => this.sendWhisper(content, c)) },
           coinsShort: '金币不足发送悄悄话失败',

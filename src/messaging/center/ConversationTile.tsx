@@ -1,7 +1,8 @@
 import { ElemType, type ImMessage } from '../../platform/im/types';
 import { EmojiText } from '../emoji';
 import { isSystemAccount } from '../im/imIds';
-import { PeerAvatar, PeerName } from '../views/PeerFace';
+import { Avatar, VipName } from '../../common/views';
+import peer from '../views/Peer.module.css';
 import { conversationAvatar, conversationTimeLabel, messageSummary, unreadBadgeText } from './conversationTexts';
 import styles from './ConversationTile.module.css';
 
@@ -27,13 +28,14 @@ export function ConversationTile({ showName, faceUrl, lastMessage, unreadCount, 
   const system = isSystemAccount(imUserId);
   return (
     <div className={styles.tile} role="button" tabIndex={0} data-testid="conversation.tile" data-peer={imUserId} onClick={onTap}>
-      <PeerAvatar url={conversationAvatar(imUserId, faceUrl)} vip={isVip} testId="conversation.avatar" />
+      <Avatar url={conversationAvatar(imUserId, faceUrl)} size={48} box={50} logo vip={isVip} testId="conversation.avatar" />
       <div className={styles.column}>
         <div className={styles.top}>
-          <PeerName
-            name={showName}
+          <VipName
+            nick={showName}
             vip={isVip}
             testId="conversation.name"
+            className={peer.name}
             before={system ? <img className={styles.systemBadge} src={SYSTEM_BADGE} alt="" data-testid="conversation.systemBadge" /> : undefined}
           />
           <span className={styles.time} data-testid="conversation.time">

@@ -6,7 +6,8 @@ import { useWatch } from '../../platform/models';
 import type { ImFriendInfo } from '../../platform/im/types';
 import { ImService } from '../im/ImService';
 import { FriendListModel, type FriendEntry } from '../models/FriendListModel';
-import { PeerAvatar, PeerName } from '../views/PeerFace';
+import { Avatar, VipName } from '../../common/views';
+import peer from '../views/Peer.module.css';
 import styles from './FriendListTab.module.css';
 
 export const NO_FRIENDS_TEXT = '暂无好友';
@@ -53,9 +54,9 @@ export function FriendListTab() {
 const FriendTile = memo(function FriendTile({ entry, onOpen }: { entry: FriendEntry; onOpen: (entry: FriendEntry) => void }) {
   return (
     <div className={styles.tile} role="button" tabIndex={0} data-testid="friends.tile" data-peer={entry.imUserId} onClick={() => onOpen(entry)}>
-      <PeerAvatar url={entry.friendInfo.userProfile?.faceUrl} vip={entry.isVip} testId="friends.avatar" />
+      <Avatar url={entry.friendInfo.userProfile?.faceUrl} size={48} box={50} logo vip={entry.isVip} testId="friends.avatar" />
       <div className={styles.column}>
-        <PeerName name={entry.nick} vip={entry.isVip} testId="friends.nick" />
+        <VipName nick={entry.nick} vip={entry.isVip} testId="friends.nick" className={peer.name} />
         <div className={styles.facts}>
           <img src="assets/images/person_age.png" alt="" />
           <span data-testid="friends.age">{`${ageOf(entry.birthday)}岁`}</span>

@@ -82,10 +82,10 @@ describe('the conversation list', () => {
     expect(inTile('kz_user21', 'conversation.badge')!.textContent).toBe('...');
     expect(inTile('kz_user21', 'conversation.name')!.dataset.vip).toBe('true');
     expect(getComputedStyle(inTile('kz_user21', 'conversation.name')!).color).toBe('rgb(248, 212, 140)');
-    expect(inTile('kz_user21', 'conversation.avatar.vipFrame')).not.toBeNull();
+    expect(inTile('kz_user21', 'conversation.avatar.ring')).not.toBeNull();
     expect(inTile('kz_user1', 'conversation.systemBadge')).not.toBeNull();
-    expect(inTile('kz_user1', 'conversation.avatar.image.asset')!.getAttribute('src')).toBe('assets/images/logo.png');
-    expect(inTile('kz_user2', 'conversation.avatar.image.asset')!.getAttribute('src')).toBe('assets/m/chat/4.png');
+    expect(inTile('kz_user1', 'conversation.avatar.picture')!.getAttribute('src')).toBe('assets/images/logo.png');
+    expect(inTile('kz_user2', 'conversation.avatar.picture')!.getAttribute('src')).toBe('assets/m/chat/4.png');
     // Only ordinary peers slide.
     const sliding = [...document.querySelectorAll('ion-item-sliding [data-testid="conversation.tile"]')].map((t) => (t as HTMLElement).dataset.peer);
     expect(sliding).toEqual(['kz_user21', 'kz_user20']);

@@ -6,7 +6,8 @@ import { FriendListTab } from './FriendListTab';
 import { MESSAGE_CENTER_LABELS, MessageCenterState } from './MessageCenterState';
 import styles from './MessageCenterPage.module.css';
 
-// The conversation list loads again each time it is shown; the friend list stays once loaded.
+// The conversation list loads again each time it is shown; the friend list stays once loaded. A sideways
+// swipe moves between them as well as the labels.
 const PAGES: readonly PageViewPage[] = [{ render: () => <ConversationListTab /> }, { render: () => <FriendListTab />, keepAlive: true }];
 
 /** The message centre tab: the "消息" and "好友" pages under their header. */
@@ -18,7 +19,7 @@ export function MessageCenterPage() {
   return (
     <div className={styles.page} data-testid="messageCenter.page">
       <HeaderTabs labels={MESSAGE_CENTER_LABELS} index={state.tabIndex} onTap={onTap} testId="messageCenter.header" />
-      <PageView controller={state.pageController} pages={PAGES} onPageChanged={onPageChanged} testId="messageCenter.pages" />
+      <PageView controller={state.pageController} pages={PAGES} onPageChanged={onPageChanged} swipeable testId="messageCenter.pages" />
     </div>
   );
 }

@@ -67,7 +67,7 @@ describe('the chat settings page', () => {
     const s = await openSettings();
     expect(s.find('chatSettings.page.title')!.textContent).toBe('小雨');
     expect(s.find('chatSettings.nick')!.dataset.vip).toBe('true');
-    expect(s.find('chatSettings.avatar.vipFrame')).not.toBeNull();
+    expect(s.find('chatSettings.avatar.ring')).not.toBeNull();
     expect(['clear', 'block', 'report', 'back'].map((id) => s.find(`chatSettings.${id}`)!.textContent)).toEqual(['清空历史记录', '加入黑名单', '投诉', '返回']);
     await s.tap('chatSettings.peer');
     await until(() => s.find('standIn.userDetail')?.textContent === '24');

@@ -7,7 +7,8 @@ import { openPage, type PageProps } from '../../common/pages';
 import { useUiContext, type UiContext } from '../../common/uiContext';
 import { PageFrame } from '../../common/views';
 import { ImService } from '../im/ImService';
-import { PeerAvatar, PeerName } from '../views/PeerFace';
+import { Avatar, VipName } from '../../common/views';
+import peer from '../views/Peer.module.css';
 import { CHAT_SETTINGS_TEXTS as T, ChatSettingsState, type ActionOutcome } from './ChatSettingsState';
 import styles from './ChatSettingsPage.module.css';
 
@@ -61,8 +62,8 @@ export function ChatSettingsPage({ peerUserId }: PageProps<'chatSettings'>) {
     <PageFrame title={profile.nick} testId="chatSettings.page">
       <div className={styles.body} data-peer={peerUserId}>
         <div className={styles.peer} role="button" tabIndex={0} data-testid="chatSettings.peer" onClick={() => void openPage(context, 'userDetail', { userId: peerUserId })}>
-          <PeerAvatar url={profile.url} vip={state.isVip} testId="chatSettings.avatar" />
-          <PeerName name={profile.nick} vip={state.isVip} testId="chatSettings.nick" />
+          <Avatar url={profile.url} size={48} box={50} logo vip={state.isVip} testId="chatSettings.avatar" />
+          <VipName nick={profile.nick} vip={state.isVip} testId="chatSettings.nick" className={peer.name} />
           <img className={styles.arrow} src={ARROW} alt="" />
         </div>
         {rows.map(([id, label, onTap]) => (

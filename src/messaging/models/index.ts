@@ -7,6 +7,5 @@ export { ChatInputModeModel } from './ChatInputModeModel';
 export { ChatMessagesModel, MESSAGE_LIMIT, c2cKey, dedupeMessages } from './ChatMessagesModel';
 export { UnreadCountModel } from './UnreadCountModel';
 export { FriendListModel, type FriendEntry } from './FriendListModel';
-export { EmptyModel } from './EmptyModel';
 export { clearMessagingState } from './clearMessagingState';
 export { backendVipLookup, lookupInBatches, vipBatches, VIP_LOOKUP_BATCH, type VipLookup, type VipFlagLike } from './vipLookup';

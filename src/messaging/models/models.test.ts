@@ -7,7 +7,6 @@ import {
   clearMessagingState,
   ConversationListModel,
   dedupeMessages,
-  EmptyModel,
   FriendListModel,
   UnreadCountModel,
   type VipFlagLike,
@@ -28,7 +27,6 @@ describe('initial values', () => {
     expect(new ChatMessagesModel().messages.size).toBe(0);
     expect(new UnreadCountModel().count).toBe(0);
     expect(new FriendListModel(async () => []).entries).toEqual([]);
-    expect(new EmptyModel()).toBeInstanceOf(EmptyModel);
   });
 });
 

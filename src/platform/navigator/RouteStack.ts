@@ -1,4 +1,4 @@
-import type { BackInterceptor, Navigator, Route } from './types';
+import type { BackInterceptor, Navigator, Route, RouteHandle } from './types';
 
 /** One route on the stack, with the completion of the push that put it there. */
 export interface RouteEntry {
@@ -69,6 +69,23 @@ class RouteStack implements AppNavigator {
       this.stack = [...this.stack, this.entry(route, resolve)];
       this.changed();
     });
+  }
+
+  open<T = unknown>(route: Route<T>): RouteHandle<T> {
+    let entry: RouteEntry | undefined;
+    const closed = new Promise<T | undefined>((resolve) => {
+      entry = this.entry(route, resolve);
+      this.stack = [...this.stack, entry];
+      this.changed();
+    });
+    const opened = entry!;
+    return {
+      closed,
+      get open() {
+        return opened.alive;
+      },
+      close: (value) => this.removeRoute(opened, value),
+    };
   }
 
   pop<T = unknown>(value?: T): void {

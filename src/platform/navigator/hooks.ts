@@ -52,3 +52,10 @@ export function useBackInterceptor(fn: BackInterceptor): void {
 export function useIsTopRoute(): boolean {
   return useContext(RouteContext)?.isTop ?? true;
 }
+
+/** Closes the calling route, exactly it and once, with the value; what lies above or beneath stays. */
+export function useCloseRoute<T = unknown>(): (value?: T) => void {
+  const nav = useNavigator();
+  const { entry } = useRouteInfo();
+  return useCallback((value?: T) => nav.removeRoute(entry, value), [nav, entry]);
+}

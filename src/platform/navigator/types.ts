@@ -32,9 +32,22 @@ export interface Route<T = unknown> {
   readonly __value?: T;
 }
 
+/**
+ * An open route (a dialog, sheet or popup): `close` removes exactly that route, once, wherever it stands on the
+ * stack, so a late or repeated close never closes what lies beneath; `closed` completes with the value it closed with.
+ */
+export interface RouteHandle<T = unknown> {
+  readonly closed: Promise<T | undefined>;
+  /** Still on the stack. */
+  readonly open: boolean;
+  close(value?: T): void;
+}
+
 export interface Navigator {
   /** Pushes a route; resolves with the value it is popped with (undefined when popped without one or replaced). */
   push<T = unknown>(route: Route<T>): Promise<T | undefined>;
+  /** Pushes a route and answers its handle. */
+  open<T = unknown>(route: Route<T>): RouteHandle<T>;
   /** Pops the top route, completing its push with the value. Does nothing on the last route. */
   pop<T = unknown>(value?: T): void;
   /** Replaces the top route; the replaced route counts as ended (its push resolves with undefined). */

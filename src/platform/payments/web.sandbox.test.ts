@@ -1,16 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { LifecycleState } from '../lifecycle/types';
 import { createBrowserWallets, httpWalletSandbox, type WalletSheetInfo } from './web';
+import type { DevServer } from '../../../devserver/server';
+import { until } from '../testing/until';
 import type { WechatPayResponse } from './types';
 
-interface Server {
-  url: string;
-  close(): Promise<void>;
-}
-
-// The local stand-ins are loaded at run time only.
-const serverModule = '../../../devserver/server';
-let server: Server;
+let server: DevServer;
 let token = '';
 
 async function call(method: string, path: string, body?: unknown, auth?: string): Promise<{ code: number; data: unknown }> {
@@ -50,14 +45,9 @@ function wallets(answer: boolean, trip: Trip, statusOf?: string) {
   });
 }
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-};
 
 beforeAll(async () => {
-  const { startDevServer } = (await import(/* @vite-ignore */ serverModule)) as {
-    startDevServer: (o: object) => Promise<Server>;
-  };
+  const { startDevServer } = await import('../../../devserver/server');
   server = await startDevServer({ port: 0, dbPath: ':memory:', quiet: true, smsCode: '1234', testControls: true });
 });
 afterAll(() => server.close());

@@ -39,7 +39,7 @@ export function CoinHistoryPage() {
     state.setPickerOpen(true);
     void showMonthPicker(context, { year: state.year, month: state.month }, state.thisYear, (picked) => {
       void state.loadConsumeHistory(picked.year, picked.month);
-    }).then(() => {
+    }).closed.then(() => {
       if (context.mounted()) state.setPickerOpen(false);
     });
   };

@@ -7,7 +7,10 @@ import { deferred } from '../../common/test-support/deferred';
 
 const dialogs = vi.hoisted(() => ({ shown: [] as { text: string; callback?: () => unknown }[] }));
 vi.mock('../../common/dialogs', () => ({
-  showMessageDialog: (_c: unknown, text: string, callback?: () => unknown) => dialogs.shown.push({ text, callback }),
+  showMessageDialog: (_c: unknown, text: string, callback?: () => unknown) => {
+    dialogs.shown.push({ text, callback });
+    return { close: () => undefined };
+  },
 }));
 
 const ok = <T,>(data: T): ApiResponse<T> => ({ code: 0, msg: '', data });

@@ -3,6 +3,7 @@ import { showMessageDialog } from '../../common/dialogs';
 import { PageState } from '../../common/page';
 import type { UiContext } from '../../common/uiContext';
 import { consumeTotals } from './consumeKinds';
+import { systemDate } from '../../common/clock';
 
 export interface CoinHistoryDeps {
   getConsumeRecords: (year: number, month: number) => Promise<ApiResponse<ConsumeRecord[]>>;
@@ -11,7 +12,7 @@ export interface CoinHistoryDeps {
 
 export const coinHistoryDeps = (): CoinHistoryDeps => ({
   getConsumeRecords: (year, month) => ApiService.getConsumeRecords(year, month),
-  now: () => new Date(),
+  now: systemDate,
 });
 
 /** Quarter turns of the month selector's arrow: down while the picker is closed, up while it is open. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { NavigatorSource } from '../../common/uiContext';
 import { navigatorOf } from '../../common/uiContext';
-import { sheetRoute, useNavigator } from '../../platform/navigator';
+import { sheetRoute, useCloseRoute, type RouteHandle } from '../../platform/navigator';
 import { PickerSheetFrame, WheelColumn } from '../../common/column-pickers/PickerSheet';
 import type { PickerRow } from '../../common/column-pickers/pickerRows';
 
@@ -21,7 +21,7 @@ function rows(from: number, to: number): PickerRow<number>[] {
 }
 
 function MonthSheet({ start, thisYear, onPicked }: { start: YearMonth; thisYear: number; onPicked: (picked: YearMonth) => void }) {
-  const nav = useNavigator();
+  const close = useCloseRoute();
   const firstYear = Math.min(thisYear - MONTH_PICKER_YEARS_BACK, start.year);
   const lastYear = Math.max(thisYear, start.year);
   const [picked, setPicked] = useState<YearMonth>(start);
@@ -29,7 +29,7 @@ function MonthSheet({ start, thisYear, onPicked }: { start: YearMonth; thisYear:
     <PickerSheetFrame
       testId="monthPicker"
       onConfirm={() => {
-        nav.pop();
+        close();
         onPicked(picked);
       }}
     >
@@ -44,8 +44,8 @@ function MonthSheet({ start, thisYear, onPicked }: { start: YearMonth; thisYear:
  * one, the months "1" to "12". "确定" hands back the pick; the promise ends when the sheet has closed,
  * by either button or a tap beside it.
  */
-export function showMonthPicker(context: NavigatorSource, start: YearMonth, thisYear: number, onPicked: (picked: YearMonth) => void): Promise<unknown> {
-  return navigatorOf(context).push(
+export function showMonthPicker(context: NavigatorSource, start: YearMonth, thisYear: number, onPicked: (picked: YearMonth) => void): RouteHandle {
+  return navigatorOf(context).open(
     sheetRoute(() => <MonthSheet start={start} thisYear={thisYear} onPicked={onPicked} />, {
       barrierColor: 0x8a000000,
       name: 'monthPicker',

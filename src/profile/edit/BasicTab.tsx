@@ -2,6 +2,7 @@ import { showBirthdayPicker } from '../../common/column-pickers';
 import { birthdayPickerStart } from './choices/bodyRows';
 import { EditRow, Heading, TextRow, rowStyles as styles } from './EditRows';
 import type { EditProfilePageState } from './EditProfilePageState';
+import { systemDate } from '../../common/clock';
 
 /** "基本信息": nickname, birthday, sex, signature and the image tags. */
 export function BasicTab({ state }: { state: EditProfilePageState }) {
@@ -24,7 +25,7 @@ export function BasicTab({ state }: { state: EditProfilePageState }) {
         label="生日"
         arrow
         onTap={() =>
-          showBirthdayPicker(state.context, birthdayPickerStart(state.birthday, new Date()), (text) => state.set('birthday', text))
+          showBirthdayPicker(state.context, birthdayPickerStart(state.birthday, systemDate()), (text) => state.set('birthday', text))
         }
       >
         {state.birthday}

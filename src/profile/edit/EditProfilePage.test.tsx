@@ -93,4 +93,18 @@ describe('edit profile page', () => {
     await m.tap('picker.confirm');
     expect(text('editProfile.address.value')).toBe('广东省,深圳市,南山区');
   });
+
+  it('the region picker is as high as its wheels, so no row shows past their fades', async () => {
+    await openEditPage();
+    await m.tap('editProfile.tab3');
+    await m.tap('editProfile.address');
+    const column = m.find('regionPicker.district')!;
+    await until(() => column.getBoundingClientRect().height > 0);
+    const picker = column.closest('ion-picker') as HTMLElement;
+    const sheet = m.find('regionPicker')!;
+    expect(Math.round(sheet.getBoundingClientRect().height)).toBe(260);
+    expect(Math.round(picker.getBoundingClientRect().height)).toBe(Math.round(column.getBoundingClientRect().height));
+    // The picker stays inside the sheet.
+    expect(picker.getBoundingClientRect().bottom).toBeLessThanOrEqual(sheet.getBoundingClientRect().bottom + 0.5);
+  });
 });

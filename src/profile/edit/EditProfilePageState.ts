@@ -270,12 +270,9 @@ export class EditProfilePageState extends PageState {
     if (!current || this.saving) return;
     this.saving = true;
     const { context } = this;
-    showLoadingDialog(context);
-    // An upload failing meanwhile puts its message above the overlay: the overlay is closed by its own route.
-    const overlay = context.navigator.entries.at(-1);
-    const closeOverlay = () => {
-      if (overlay) context.navigator.removeRoute(overlay);
-    };
+    // An upload failing meanwhile puts its message above the overlay: the overlay is closed by its handle.
+    const overlay = showLoadingDialog(context);
+    const closeOverlay = () => overlay.close();
     try {
       while (this.uploads.size > 0) await Promise.allSettled([...this.uploads]);
       const user = this.user ?? current;
@@ -308,13 +305,12 @@ export class EditProfilePageState extends PageState {
 
   /** The back arrow and the system back: ask before leaving; the page stays until the answer. */
   askLeave(): void {
-    const nav = this.context.navigator;
-    showConfirmDialog(this.context, LEAVE_QUESTION, '放弃保存', '保存', (result) => {
+    const question = showConfirmDialog(this.context, LEAVE_QUESTION, '放弃保存', '保存', (result) => {
       if (result === 0) {
         if (this.alive()) this.closePage();
         return;
       }
-      nav.pop();
+      question.close();
       void this.saveProfile();
     });
   }

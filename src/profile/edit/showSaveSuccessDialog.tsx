@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { DIALOG_BARRIER } from '../../common/dialogs';
+import { DIALOG_BARRIER, type DialogHandle } from '../../common/dialogs';
 import { navigatorOf, type NavigatorSource } from '../../common/uiContext';
 import { dialogRoute } from '../../platform/navigator';
 import styles from './SaveSuccessDialog.module.css';
@@ -30,14 +30,13 @@ function SaveSuccessDialog({ onOk }: { onOk: () => void }) {
 }
 
 /** "保存成功" with the review notice; "确定" closes it and then calls onOk. */
-export function showSaveSuccessDialog(context: NavigatorSource, onOk?: () => unknown): void {
-  const nav = navigatorOf(context);
-  void nav.push(
+export function showSaveSuccessDialog(context: NavigatorSource, onOk?: () => unknown): DialogHandle {
+  const handle: DialogHandle = navigatorOf(context).open(
     dialogRoute(
       () => (
         <SaveSuccessDialog
           onOk={() => {
-            nav.pop();
+            handle.close();
             onOk?.();
           }}
         />
@@ -45,4 +44,5 @@ export function showSaveSuccessDialog(context: NavigatorSource, onOk?: () => unk
       { barrierColor: DIALOG_BARRIER, dismissible: false, name: 'saveSuccessDialog' },
     ),
   );
+  return handle;
 }

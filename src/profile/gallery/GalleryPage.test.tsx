@@ -1,7 +1,7 @@
 import type { Swiper as SwiperClass } from 'swiper/types';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AlbumItem } from '../../api/records/user';
-import { acting, mountScreen, type Mounted } from '../../common/test-support/mountScreen';
+import { acting, mountScreen, type Mounted, until } from '../../common/test-support/mountScreen';
 import { pageRoute } from '../../platform/navigator';
 import { GalleryPage } from './GalleryPage';
 
@@ -19,7 +19,7 @@ async function open(startIndex: number, items: AlbumItem[]) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   m = await mountScreen(<div data-testid="under" />);
   await acting(() => void m!.nav.push(pageRoute(() => <GalleryPage startIndex={startIndex} items={items} />, { name: 'gallery' })));
-  await vi.waitFor(() => expect(m!.find('gallery.pager')).not.toBeNull());
+  await until(() => m!.find('gallery.pager'));
 }
 
 const swiper = () => (m!.find('gallery.pager') as HTMLElement & { swiper: SwiperClass }).swiper;
@@ -31,7 +31,7 @@ describe('gallery page', () => {
     expect(indicator()).toBe('3/4');
     expect(swiper().activeIndex).toBe(2);
     await acting(() => swiper().slideTo(0, 0));
-    await vi.waitFor(() => expect(indicator()).toBe('1/4'));
+    await until(() => indicator() === '1/4');
   });
 
   it('shows photos in the zoom view, videos with their controls, not playing, and empty items as blank pages', async () => {
@@ -40,7 +40,7 @@ describe('gallery page', () => {
     expect(m!.find('gallery.item.1')?.dataset.kind).toBe('empty');
     expect(m!.find('gallery.item.1')?.childElementCount ?? 0).toBeLessThanOrEqual(1);
     await acting(() => swiper().slideTo(2, 0));
-    await vi.waitFor(() => expect(m!.find('gallery.video.2')?.dataset.state).toBe('ready'), { timeout: 10_000 });
+    await until(() => m!.find('gallery.video.2')?.dataset.state === 'ready');
     const video = m!.find('gallery.video.2.player') as HTMLVideoElement;
     expect(video.controls).toBe(true);
     expect(video.paused).toBe(true);
@@ -49,12 +49,12 @@ describe('gallery page', () => {
 
   it('a video swiped out of view stops', async () => {
     await open(1, [item(PHOTO), item(CLIP, true)]);
-    await vi.waitFor(() => expect(m!.find('gallery.video.1')?.dataset.state).toBe('ready'), { timeout: 10_000 });
+    await until(() => m!.find('gallery.video.1')?.dataset.state === 'ready');
     const video = m!.find('gallery.video.1.player') as HTMLVideoElement;
     video.muted = true;
     await video.play();
     await acting(() => swiper().slideTo(0, 0));
-    await vi.waitFor(() => expect(video.paused).toBe(true));
+    await until(() => video.paused);
   });
 
   it('a start index outside the list opens on its nearest end; the back arrow closes the page', async () => {

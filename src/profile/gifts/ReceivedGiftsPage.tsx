@@ -1,8 +1,7 @@
 import { CurrentUserModel } from '../../common/models';
 import { PageFrame } from '../../common/views';
 import { useWatch } from '../../platform/models';
-import { placeholderForSex, ProfileAvatar } from '../views/ProfileAvatar';
-import { VipName } from '../views/VipName';
+import { Avatar, VipName } from '../../common/views';
 import { GiftGrid } from './GiftGrid';
 import styles from './ReceivedGiftsPage.module.css';
 
@@ -14,7 +13,7 @@ export function ReceivedGiftsPage() {
     <PageFrame title="收到礼物" testId="receivedGifts">
       <div className={styles.scroll} data-testid="receivedGifts.content">
         <div className={styles.head}>
-          <ProfileAvatar url={user?.url ?? ''} placeholder={placeholderForSex(user?.sex ?? 1)} vip={vip} size={80} testId="receivedGifts.avatar" />
+          <Avatar url={user?.url ?? ''} size={78} box={80} ring={88} disc sex={user?.sex ?? 1} vip={vip} testId="receivedGifts.avatar" />
           <VipName nick={user?.nick ?? ''} vip={vip} testId="receivedGifts.nick" className={styles.nick} />
         </div>
         <GiftGrid gifts={user?.gifts ?? []} testId="receivedGifts.grid" />

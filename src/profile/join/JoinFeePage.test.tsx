@@ -35,6 +35,18 @@ describe('the join page view', () => {
     expect(s.find('joinFee')!.textContent).toContain('未成年人禁止充值');
   });
 
+  it('"为什么要收费？" shows its reasons in light text over the dark panel picture', async () => {
+    const s = await open({ ali: true, wechat: true });
+    await s.tap('joinFee.why');
+    await until(() => s.find('joinFee.reasons') !== null);
+    const reasons = s.find('joinFee.reasons')!;
+    expect(reasons.style.backgroundImage).toContain('assets/m/dialog/2.png');
+    for (const text of ['为什么要收费？', '保证平台内全面真实']) {
+      const el = [...reasons.querySelectorAll('div')].find((d) => d.textContent === text || d.textContent?.endsWith(text))!;
+      expect(getComputedStyle(el).color, text).toBe('rgb(255, 255, 255)');
+    }
+  });
+
   it.each([
     ['recharge', 'http://x/recharge.html', '充值服务协议'],
     ['register', 'http://x/register.html', '用户协议'],

@@ -1,6 +1,5 @@
 import {
   ApiService,
-  emptyPayMethods,
   emptyScrollItemList,
   type ApiResponse,
   type EarnestGoods,
@@ -9,8 +8,7 @@ import {
   type ScrollItemList,
 } from '../../api';
 import { showMessageDialog } from '../../common/dialogs';
-import { PageState } from '../../common/page';
-import { ALIPAY, PayService, WECHAT } from '../../common/pay';
+import { PayingPageState, PayService, type PayingDeps } from '../../common/pay';
 import type { UiContext } from '../../common/uiContext';
 import { platform } from '../../platform';
 import type { LifecycleState } from '../../platform/lifecycle';
@@ -38,15 +36,12 @@ export interface NoticeScroller {
   jumpBy(distance: number): void;
 }
 
-export interface JoinFeeDeps {
+export interface JoinFeeDeps extends PayingDeps {
   getPayMethods: () => Promise<ApiResponse<PayMethods>>;
   getEarnestGoods: () => Promise<ApiResponse<EarnestGoods>>;
   getScrollItems: () => Promise<ApiResponse<ScrollItem[]>>;
   checkPaid: () => Promise<ApiResponse<boolean | undefined>>;
-  payWithWechatOrder: (goodsId: number, onPaid: () => unknown, mounted: () => boolean) => void;
-  payWithAlipayOrder: (goodsId: number, onPaid: () => unknown, mounted: () => boolean) => void;
   enterMainFrame: (context: UiContext) => void;
-  addLifecycleObserver: (observer: (state: LifecycleState) => void) => () => void;
   setInterval: (fn: () => void, ms: number) => unknown;
   clearInterval: (handle: unknown) => void;
   log: (line: string) => void;
@@ -75,34 +70,26 @@ const LIFECYCLE_LINES: Record<Exclude<LifecycleState, 'resumed'>, string> = {
 };
 
 /** State of the paid join page: the fee, the methods, the running notice grid and the payment. */
-export class JoinFeePageState extends PageState {
+export class JoinFeePageState extends PayingPageState {
   scrollTimer: unknown = undefined;
-  payMethod = WECHAT;
   scrollOffset = 0;
-  payMethods: PayMethods = emptyPayMethods();
   loadedItems: ScrollItem[] = [];
   /** The grid moves only while this runs. */
   scrollWatchRunning = false;
   goods: EarnestGoods = { id: 0, price: 2900, sex: -1 };
   scroller: NoticeScroller | undefined;
   shownItems: ScrollItemList = emptyScrollItemList();
-  private removeObserver: (() => void) | undefined;
-  private disposed = false;
 
   constructor(
-    readonly context: UiContext,
+    context: UiContext,
     private readonly deps: JoinFeeDeps,
   ) {
-    super();
-  }
-
-  private alive(): boolean {
-    return !this.disposed && this.context.mounted();
+    super(context, deps);
   }
 
   /** The init step: lifecycle observer, methods and goods, then the notices. No failure is shown. */
   loadJoinPage(): void {
-    this.removeObserver = this.deps.addLifecycleObserver((s) => this.checkJoinPaidOnResume(s));
+    this.observeLifecycle((s) => this.checkJoinPaidOnResume(s));
     this.deps.getPayMethods().then(
       (answer) => {
         if (this.alive()) this.rebuild(() => (this.payMethods = answer.data));
@@ -136,7 +123,7 @@ export class JoinFeePageState extends PageState {
 
   /** One step of the notice grid. */
   advanceNoticeScroll(): void {
-    if (!this.scrollWatchRunning || this.disposed) return;
+    if (!this.scrollWatchRunning || !this.alive()) return;
     const scroller = this.scroller;
     this.scrollOffset += NOTICE_STEP;
     if (!scroller) return;
@@ -160,10 +147,6 @@ export class JoinFeePageState extends PageState {
     });
   }
 
-  choosePayMethod(method: number): void {
-    this.rebuild(() => (this.payMethod = method));
-  }
-
   /** "立即加入": enters when the fee is paid already, otherwise stops the grid and pays. */
   payJoinFee(): void {
     if (this.goods.id <= 0) return;
@@ -181,9 +164,7 @@ export class JoinFeePageState extends PageState {
         }
         this.stopNotices();
         // The result is read back from the backend on the return to the foreground.
-        const onPaid = () => undefined;
-        if (this.payMethod === ALIPAY) this.deps.payWithAlipayOrder(goodsId, onPaid, this.context.mounted);
-        else this.deps.payWithWechatOrder(goodsId, onPaid, this.context.mounted);
+        this.order(goodsId, () => undefined);
       },
       () => {
         if (this.alive()) showMessageDialog(this.context.navigator, '支付失败，请重试');
@@ -213,10 +194,8 @@ export class JoinFeePageState extends PageState {
     );
   }
 
-  dispose(): void {
-    this.disposed = true;
-    this.removeObserver?.();
-    this.removeObserver = undefined;
+  override dispose(): void {
+    super.dispose();
     this.scroller = undefined;
     this.stopNotices();
   }

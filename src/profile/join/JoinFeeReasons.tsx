@@ -1,11 +1,12 @@
 import { useRef } from 'react';
-import { DIALOG_BARRIER } from '../../common/dialogs';
-import { dialogRoute, type Navigator } from '../../platform/navigator';
+import { DIALOG_BARRIER, type DialogHandle } from '../../common/dialogs';
+import { dialogRoute, useCloseRoute, type Navigator } from '../../platform/navigator';
 import styles from './JoinFeePage.module.css';
 
 const REASONS = ['保证平台内全面真实', '杜绝低端用户骚扰', '提高社交效率'];
 
-function JoinFeeReasons({ nav }: { nav: Navigator }) {
+function JoinFeeReasons() {
+  const close = useCloseRoute();
   const closed = useRef(false);
   return (
     <div className={styles.reasons} style={{ backgroundImage: 'url("assets/m/dialog/2.png")' }} data-testid="joinFee.reasons">
@@ -25,7 +26,7 @@ function JoinFeeReasons({ nav }: { nav: Navigator }) {
         onClick={() => {
           if (closed.current) return;
           closed.current = true;
-          nav.pop();
+          close();
         }}
       >
         我已知晓
@@ -35,6 +36,6 @@ function JoinFeeReasons({ nav }: { nav: Navigator }) {
 }
 
 /** Why the join fee is asked: a modal that only "我已知晓" closes. */
-export function showJoinFeeReasons(nav: Navigator): void {
-  void nav.push(dialogRoute(() => <JoinFeeReasons nav={nav} />, { barrierColor: DIALOG_BARRIER, dismissible: false, name: 'joinFeeReasons' }));
+export function showJoinFeeReasons(nav: Navigator): DialogHandle {
+  return nav.open(dialogRoute(() => <JoinFeeReasons />, { barrierColor: DIALOG_BARRIER, dismissible: false, name: 'joinFeeReasons' }));
 }

@@ -1,7 +1,6 @@
 import type { UserDetail } from '../../api';
 import { ageOf, constellationOf } from '../../common/dates';
-import { MAN_PICTURE, ProfileAvatar, WOMAN_PICTURE } from '../views/ProfileAvatar';
-import { VipName } from '../views/VipName';
+import { Avatar, VipName } from '../../common/views';
 import styles from './MyHead.module.css';
 
 export interface MyTopRowProps {
@@ -39,13 +38,8 @@ export function MyHeader({ user, onEdit, onVip }: MyHeaderProps) {
   const sign = user?.constellation || constellationOf(birthday);
   return (
     <div className={styles.header} data-testid="my.header">
-      <ProfileAvatar
-        url={user?.url ?? ''}
-        placeholder={user?.sex === 1 ? MAN_PICTURE : WOMAN_PICTURE}
-        vip={vip}
-        size={68}
-        testId="my.avatar"
-      />
+      {/* Here the man's picture stands in only for sex 1. */}
+      <Avatar url={user?.url} size={66} box={68} ring={76} disc sex={user?.sex === 1 ? 1 : 0} vip={vip} testId="my.avatar" />
       <div className={styles.identity}>
         <VipName nick={user?.nick ?? ''} vip={vip} testId="my.nick" className={styles.nick} onBadgeTap={onVip} />
         <div className={styles.facts}>

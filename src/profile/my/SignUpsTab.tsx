@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import type { SignUpUser } from '../../api';
 import { DateHeading } from '../views/DateHeading';
-import { placeholderForSex, ProfileAvatar } from '../views/ProfileAvatar';
-import { VipName } from '../views/VipName';
+import { Avatar, VipName } from '../../common/views';
 import { EmptyTab } from './EmptyTab';
 import styles from './MyLists.module.css';
 
@@ -38,7 +37,7 @@ const SignUpEntry = memo(function SignUpEntry({
     <div className={styles.signUp} data-testid="my.signUp" data-user-id={signUp.id} data-post-id={signUp.invitationId}>
       {signUp.showDate && <DateHeading date={signUp.date} testId="my.signUp.date" />}
       <div className={styles.applicant}>
-        <ProfileAvatar url={signUp.head} placeholder={placeholderForSex(signUp.sex)} vip={signUp.isVip} size={48} testId="my.signUp.avatar" />
+        <Avatar url={signUp.head} size={46} box={48} ring={56} disc sex={signUp.sex} vip={signUp.isVip} testId="my.signUp.avatar" />
         <VipName nick={signUp.nick} vip={signUp.isVip} testId="my.signUp.nick" className={styles.applicantNick} />
         {open && (
           <button type="button" className={styles.accept} data-testid="my.signUp.accept" onClick={() => onAccept(signUp)}>

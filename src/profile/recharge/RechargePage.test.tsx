@@ -37,7 +37,7 @@ async function open(packages: RoseGoods[], methods: PayMethods = { ali: true, we
   vi.spyOn(ApiService, 'getPayMethods').mockResolvedValue({ code: 0, msg: '', data: methods });
   m = await mountScreen(<RechargePage />);
   const s = m;
-  s.models.read(CoinBalanceModel).setCoinBalance(42);
+  await acting(() => s.models.read(CoinBalanceModel).setCoinBalance(42));
   await until(() => s.find(`recharge.package.${packages.length - 1}`) || packages.length === 0);
   return s;
 }

@@ -1,3 +1,4 @@
+import { ApiService } from '../../api';
 import { useEffect } from 'react';
 import { usePageState } from '../../common/page';
 import { useUiContext } from '../../common/uiContext';
@@ -8,7 +9,7 @@ import styles from './ProfileStep.module.css';
 /** Step 3 of profile completion: dating aims. */
 export function ProfileStepAimsPage() {
   const context = useUiContext();
-  const state = usePageState(() => new ProfileStepAimsPageState(context));
+  const state = usePageState(() => new ProfileStepAimsPageState(context, ApiService));
   useEffect(() => state.init(), [state]);
   return (
     <StepFrame step={3} title="选择你的交友目的" buttonLabel="下一步" canSubmit={state.canSubmit} onSubmit={() => state.submitAims()}>

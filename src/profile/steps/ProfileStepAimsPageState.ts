@@ -1,4 +1,4 @@
-import { ApiService, logFailure } from '../../api';
+import { logFailure } from '../../api';
 import type { AimOption } from '../../api/records/profileOptions';
 import { showMessageDialog } from '../../common/dialogs';
 import { replacePage } from '../../common/pages';
@@ -16,7 +16,7 @@ export class ProfileStepAimsPageState extends StepState {
   init(): void {
     if (this.loaded) return;
     this.loaded = true;
-    ApiService.getAims().then(
+    this.api.getAims().then(
       (answer) => {
         if (!this.context.mounted()) return;
         this.rebuild(() => this.aims.push(...answer.data.map((a) => ({ ...a, selected: false }))));

@@ -1,3 +1,4 @@
+import { ApiService } from '../../api';
 import { useRef } from 'react';
 import { usePageState } from '../../common/page';
 import { useUiContext } from '../../common/uiContext';
@@ -8,7 +9,7 @@ import styles from './ProfileStep.module.css';
 /** Step 1 of profile completion: nickname and sex. */
 export function ProfileStepBasicPage() {
   const context = useUiContext();
-  const state = usePageState(() => new ProfileStepBasicPageState(context));
+  const state = usePageState(() => new ProfileStepBasicPageState(context, ApiService));
   // While an input method composes, the text is taken as it is; the limit applies once it is committed.
   const composing = useRef<string | undefined>(undefined);
   return (

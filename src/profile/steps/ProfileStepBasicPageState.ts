@@ -30,9 +30,9 @@ export class ProfileStepBasicPageState extends StepState {
   /** Both sex boxes ask first; the choice may still be changed on this page. */
   chooseSex(value: number): void {
     const { context } = this;
-    showConfirmDialog(context, '性别选择后不能再更改，\n确定选择吗?', '取消', '确定', (result) => {
+    const question = showConfirmDialog(context, '性别选择后不能再更改，\n确定选择吗?', '取消', '确定', (result) => {
       if (result !== 1 || !context.mounted()) return;
-      context.navigator.pop();
+      question.close();
       this.rebuild(() => {
         this.sex = value;
       });

@@ -1,3 +1,4 @@
+import { ApiService } from '../../api';
 import { usePageState } from '../../common/page';
 import { useUiContext } from '../../common/uiContext';
 import { formatWeightKg } from '../../common/column-pickers/pickerRows';
@@ -28,7 +29,7 @@ function PickRow({ testId, icon, text, set, onTap }: RowProps) {
 /** Step 2 of profile completion: birthday, height and weight. */
 export function ProfileStepBodyPage() {
   const context = useUiContext();
-  const state = usePageState(() => new ProfileStepBodyPageState(context));
+  const state = usePageState(() => new ProfileStepBodyPageState(context, ApiService));
   return (
     <StepFrame step={2} title="完善你的资料" buttonLabel="下一步" canSubmit={state.canSubmit} onSubmit={() => state.submitBody()}>
       <PickRow

@@ -3,6 +3,7 @@ import { showBirthdayPicker, showHeightPicker, showWeightPicker } from '../../co
 import { birthdayStart } from '../../common/column-pickers/pickerRows';
 import { bodyRequest } from './repairRequests';
 import { StepState, submitStep } from './submitRule';
+import { systemDate } from '../../common/clock';
 
 /** Step 2: birthday, height and weight. */
 export class ProfileStepBodyPageState extends StepState {
@@ -20,7 +21,7 @@ export class ProfileStepBodyPageState extends StepState {
   }
 
   /** Always opens 20 years before today, not at the date picked before. */
-  pickBirthday(now = new Date()): void {
+  pickBirthday(now = systemDate()): void {
     showBirthdayPicker(this.context, birthdayStart(now), (text) => {
       if (!this.context.mounted()) return;
       this.rebuild(() => (this.birthday = text));

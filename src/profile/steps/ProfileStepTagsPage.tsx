@@ -1,3 +1,4 @@
+import { ApiService } from '../../api';
 import { useEffect } from 'react';
 import { usePageState } from '../../common/page';
 import { useUiContext } from '../../common/uiContext';
@@ -8,7 +9,7 @@ import styles from './ProfileStep.module.css';
 /** Step 4 of profile completion: image tags. */
 export function ProfileStepTagsPage() {
   const context = useUiContext();
-  const state = usePageState(() => new ProfileStepTagsPageState(context));
+  const state = usePageState(() => new ProfileStepTagsPageState(context, ApiService));
   useEffect(() => state.init(), [state]);
   return (
     <StepFrame step={4} title="最后一步~ 你的形象标签" buttonLabel="开启Varelle之旅" canSubmit={state.canSubmit} onSubmit={() => state.submitTags()}>

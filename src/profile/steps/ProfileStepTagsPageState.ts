@@ -1,4 +1,4 @@
-import { ApiService, logFailure } from '../../api';
+import { logFailure } from '../../api';
 import type { SelectableTag } from '../../api/records/profileOptions';
 import { showMessageDialog } from '../../common/dialogs';
 import { routeAfterLogin } from '../../common/signin';
@@ -16,7 +16,7 @@ export class ProfileStepTagsPageState extends StepState {
   init(): void {
     if (this.loaded) return;
     this.loaded = true;
-    ApiService.getTags().then(
+    this.api.getTags().then(
       (answer) => {
         if (!this.context.mounted()) return;
         this.rebuild(() => {

@@ -5,6 +5,7 @@ import { ProfileStepAimsPageState } from './ProfileStepAimsPageState';
 import { ProfileStepBasicPageState } from './ProfileStepBasicPageState';
 import { ProfileStepBodyPageState } from './ProfileStepBodyPageState';
 import { ProfileStepTagsPageState } from './ProfileStepTagsPageState';
+import type { StepApi } from './submitRule';
 
 // The dialogs and pickers are the real ones (their routes are pushed); the texts shown are recorded, and the
 // answers a user would tap are given through the recorded callbacks.
@@ -19,11 +20,11 @@ vi.mock('../../common/dialogs', async (importOriginal) => {
     ...real,
     showMessageDialog: (...args: Parameters<typeof real.showMessageDialog>) => {
       shown.messages.push(args[1]);
-      real.showMessageDialog(...args);
+      return real.showMessageDialog(...args);
     },
     showConfirmDialog: (...args: Parameters<typeof real.showConfirmDialog>) => {
       shown.confirms.push(args[4]);
-      real.showConfirmDialog(...args);
+      return real.showConfirmDialog(...args);
     },
   };
 });
@@ -42,7 +43,15 @@ function answer<T>(data: T): ApiResponse<T> {
   return { code: 0, msg: 'ok', data };
 }
 
+/** The steps' backend calls, each refusing unless a test gives its answer. */
+function fakeStepApi() {
+  const refuse = () => Promise.reject(new Error('not expected'));
+  return { repairProfile: vi.fn<StepApi['repairProfile']>(refuse), getAims: vi.fn<StepApi['getAims']>(refuse), getTags: vi.fn<StepApi['getTags']>(refuse) };
+}
+let api = fakeStepApi();
+
 beforeEach(() => {
+  api = fakeStepApi();
   shown.messages.length = 0;
   shown.confirms.length = 0;
   shown.birthday = undefined;
@@ -60,7 +69,7 @@ function fillBasics(screen: ReturnType<typeof fakeScreen>, state: ProfileStepBas
 describe('step 1', () => {
   it('needs both a sex and a nickname; a blank nickname counts', () => {
     const screen = fakeScreen();
-    const state = new ProfileStepBasicPageState(screen.context);
+    const state = new ProfileStepBasicPageState(screen.context, api);
     expect([state.sex, state.nick, state.canSubmit, state.submitting]).toEqual([-1, '', false, false]);
     state.changeNick(' ');
     expect(state.canSubmit).toBe(false);
@@ -78,9 +87,9 @@ describe('step 1', () => {
 describe('the shared submit rule', () => {
   it('ignores a tap while incomplete or while a request runs, and steps on by replacement', async () => {
     let resolve!: (v: ApiResponse<boolean | undefined>) => void;
-    const repair = vi.spyOn(ApiService, 'repairProfile').mockReturnValue(new Promise((r) => (resolve = r)));
+    const repair = api.repairProfile.mockReturnValue(new Promise((r) => (resolve = r)));
     const screen = fakeScreen();
-    const state = new ProfileStepBodyPageState(screen.context);
+    const state = new ProfileStepBodyPageState(screen.context, api);
     state.submitBody();
     expect(repair).not.toHaveBeenCalled();
     state.pickBirthday(new Date(2024, 0, 2));
@@ -100,9 +109,9 @@ describe('the shared submit rule', () => {
   });
 
   it('a failure closes the overlay, shows the step text and keeps the input', async () => {
-    vi.spyOn(ApiService, 'repairProfile').mockRejectedValue(new Error('offline'));
+    api.repairProfile.mockRejectedValue(new Error('offline'));
     const screen = fakeScreen();
-    const state = new ProfileStepBasicPageState(screen.context);
+    const state = new ProfileStepBasicPageState(screen.context, api);
     fillBasics(screen, state, '小明', 1);
     state.submitBasics();
     await settle();
@@ -114,9 +123,9 @@ describe('the shared submit rule', () => {
   });
 
   it('step 1 stores the sent sex once the backend accepted it', async () => {
-    vi.spyOn(ApiService, 'repairProfile').mockResolvedValue(answer(true));
+    api.repairProfile.mockResolvedValue(answer(true));
     const screen = fakeScreen();
-    const state = new ProfileStepBasicPageState(screen.context);
+    const state = new ProfileStepBasicPageState(screen.context, api);
     fillBasics(screen, state, '小雨', 0);
     state.submitBasics();
     await settle();
@@ -126,9 +135,9 @@ describe('the shared submit rule', () => {
 
   it('an answer after the page closed is dropped', async () => {
     let resolve!: (v: ApiResponse<boolean | undefined>) => void;
-    vi.spyOn(ApiService, 'repairProfile').mockReturnValue(new Promise((r) => (resolve = r)));
+    api.repairProfile.mockReturnValue(new Promise((r) => (resolve = r)));
     const screen = fakeScreen();
-    const state = new ProfileStepBasicPageState(screen.context);
+    const state = new ProfileStepBasicPageState(screen.context, api);
     fillBasics(screen, state, 'a', 1);
     state.submitBasics();
     screen.close();
@@ -140,9 +149,9 @@ describe('the shared submit rule', () => {
 
 describe('step 3 aims', () => {
   async function loaded(n: number) {
-    vi.spyOn(ApiService, 'getAims').mockResolvedValue(answer(Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `aim${i + 1}`, selected: false }))));
+    api.getAims.mockResolvedValue(answer(Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `aim${i + 1}`, selected: false }))));
     const screen = fakeScreen();
-    const state = new ProfileStepAimsPageState(screen.context);
+    const state = new ProfileStepAimsPageState(screen.context, api);
     state.init();
     await settle();
     return { screen, state };
@@ -173,9 +182,9 @@ describe('step 3 aims', () => {
   });
 
   it('a failed load leaves the page empty and grey', async () => {
-    vi.spyOn(ApiService, 'getAims').mockRejectedValue(new Error('offline'));
+    api.getAims.mockRejectedValue(new Error('offline'));
     const screen = fakeScreen();
-    const state = new ProfileStepAimsPageState(screen.context);
+    const state = new ProfileStepAimsPageState(screen.context, api);
     state.init();
     await settle();
     expect(state.aims).toEqual([]);
@@ -186,11 +195,11 @@ describe('step 3 aims', () => {
 
 describe('step 4 tags', () => {
   it('takes one to seven tags, then hands over to the routing with replacement', async () => {
-    vi.spyOn(ApiService, 'getTags').mockResolvedValue(answer(['t1', 't2', 't3', 't4', 't5', 't6', 't7', 't8']));
-    const repair = vi.spyOn(ApiService, 'repairProfile').mockResolvedValue(answer(true));
+    api.getTags.mockResolvedValue(answer(['t1', 't2', 't3', 't4', 't5', 't6', 't7', 't8']));
+    const repair = api.repairProfile.mockResolvedValue(answer(true));
     vi.spyOn(ApiService, 'getRepairStep').mockResolvedValue(answer(4));
     const screen = fakeScreen();
-    const state = new ProfileStepTagsPageState(screen.context);
+    const state = new ProfileStepTagsPageState(screen.context, api);
     state.init();
     await settle();
     state.tags.slice(0, 7).forEach((t) => state.toggleTag(t));

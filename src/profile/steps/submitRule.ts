@@ -1,17 +1,23 @@
-import { ApiService, logFailure } from '../../api';
+import { logFailure, type ApiService } from '../../api';
 import type { ProfileRepairRequest } from '../../api/records/profileOptions';
 import { showLoadingDialog, showMessageDialog } from '../../common/dialogs';
 import type { UiContext } from '../../common/uiContext';
 import { PageState } from '../../common/page';
 
-/** The two flags every profile step has. */
+/** The backend calls of the profile steps. */
+export type StepApi = Pick<typeof ApiService, 'repairProfile' | 'getAims' | 'getTags'>;
+
+/** The two flags every profile step has, and the backend calls it makes. */
 export class StepState extends PageState {
   /** A repair request of this page is running. */
   submitting = false;
   /** The input is complete; the bottom button acts only while true. */
   canSubmit = false;
 
-  constructor(readonly context: UiContext) {
+  constructor(
+    readonly context: UiContext,
+    readonly api: StepApi,
+  ) {
     super();
   }
 }
@@ -32,12 +38,12 @@ export function submitStep(
   if (!state.canSubmit || state.submitting) return;
   const { context } = state;
   state.submitting = true;
-  showLoadingDialog(context);
-  ApiService.repairProfile(request).then(
+  const loading = showLoadingDialog(context);
+  state.api.repairProfile(request).then(
     () => {
       if (!context.mounted()) return;
       beforeLoadingCloses?.();
-      context.navigator.pop();
+      loading.close();
       state.submitting = false;
       onSuccess();
     },
@@ -45,7 +51,7 @@ export function submitStep(
       logFailure('profile step upload failed', e);
       if (!context.mounted()) return;
       state.submitting = false;
-      context.navigator.pop();
+      loading.close();
       showMessageDialog(context, failureText);
     },
   );

@@ -4,7 +4,7 @@ import 'swiper/css';
 import { MEDIA_VIDEO, type MediaItem } from '../../common/media';
 import { VideoView } from '../../common/video';
 import { NetworkPicture } from '../../common/views';
-import { photoFallback } from './avatarFallback';
+import { photoFallback } from './photoFallback';
 import styles from './UserDetailPage.module.css';
 
 export interface MediaCarouselProps {

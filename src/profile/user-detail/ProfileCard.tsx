@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { displayHeight, displayWeight, type UserDetail } from '../../api';
 import { ageOf, constellationOf } from '../../common/dates';
-import { NetworkPicture } from '../../common/views';
-import { avatarFallback } from './avatarFallback';
+import { Avatar, VipName } from '../../common/views';
 import { GiftChip, InterestChip, LikedTypeChip, TagChip } from './Chips';
 import type { ColourPair } from './UserDetailPageState';
 import styles from './UserDetailPage.module.css';
@@ -33,17 +32,14 @@ export function ProfileCard({ user, likedGradient }: { user: UserDetail; likedGr
   return (
     <div className={styles.card} data-testid="userDetail.card">
       <div className={styles.head}>
-        <div className={styles.avatar} data-testid="userDetail.avatar">
-          {user.url !== '' && <NetworkPicture url={user.url} placeholder={avatarFallback(user.sex)} testId="userDetail.avatar.picture" className={styles.avatarPicture} />}
-          {vip && <img className={styles.vipFrame} src="assets/images/vip_border.png" alt="" data-testid="userDetail.vipFrame" />}
-        </div>
+        {/* The header shows a picture only for a user who has one. */}
+        {user.url !== '' ? (
+          <Avatar url={user.url} size={56} box={64} sex={user.sex} vip={vip} testId="userDetail.avatar" />
+        ) : (
+          <div className={styles.avatar} data-testid="userDetail.avatar" />
+        )}
         <div className={styles.nameColumn}>
-          <div className={styles.nameRow}>
-            <span className={`${styles.nick} ${vip ? styles.vipNick : ''}`} data-testid="userDetail.nick">
-              {user.nick}
-            </span>
-            {vip && <img className={styles.vipBadge} src="assets/images/person_vip.png" alt="VIP" data-testid="userDetail.vipBadge" />}
-          </div>
+          <VipName nick={user.nick} vip={vip} testId="userDetail.nick" className={styles.nick} />
           <div className={styles.facts}>
             {userFacts(user).map((f) => (
               <span key={f.key} className={styles.fact} data-testid={`userDetail.fact.${f.key}`}>

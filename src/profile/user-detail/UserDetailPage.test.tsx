@@ -90,8 +90,8 @@ describe('user detail page: what it shows', () => {
   it('a VIP user: gold name, badge and frame, the facts through the one reading, the brief, chips and gifts', async () => {
     await open();
     expect(getComputedStyle(m!.find('userDetail.nick')!).color).toBe('rgb(248, 212, 140)');
-    expect(m!.find('userDetail.vipBadge')).not.toBeNull();
-    expect(m!.find('userDetail.vipFrame')).not.toBeNull();
+    expect(m!.find('userDetail.nick.badge')).not.toBeNull();
+    expect(m!.find('userDetail.avatar.ring')).not.toBeNull();
     const age = new Date().getFullYear() - 1998;
     expect(['age', 'height', 'weight', 'constellation'].map((k) => text(`userDetail.fact.${k}`))).toEqual([`${age}岁`, '163cm', '48.0Kg', '巨蟹座']);
     expect(text('userDetail.brief')).toBe('周末喜欢看展');
@@ -107,10 +107,21 @@ describe('user detail page: what it shows', () => {
     api.getUserDetail.mockResolvedValue({ code: 0, msg: '', data: shown({ vipLevel, brief: '', height: '170cm', weight: '45Kg' }) });
     await open();
     expect(getComputedStyle(m!.find('userDetail.nick')!).color).toBe('rgb(255, 255, 255)');
-    expect(m!.find('userDetail.vipBadge')).toBeNull();
-    expect(m!.find('userDetail.vipFrame')).toBeNull();
+    expect(m!.find('userDetail.nick.badge')).toBeNull();
+    expect(m!.find('userDetail.avatar.ring')).toBeNull();
     expect(text('userDetail.brief')).toBe('这家伙很懒什么也没留下');
     expect([text('userDetail.fact.height'), text('userDetail.fact.weight')]).toEqual(['170cm', '45.0Kg']);
+  });
+
+  // Heights and weights that do not read as numbers are shown as they stand, followed by the unit.
+  it.each([
+    ['', 'cm', '', 'Kg'],
+    ['abc', 'abccm', 'abc', 'abcKg'],
+    ['0', '0cm', '0', '0.0Kg'],
+  ])('height %j shows %j, weight %j shows %j', async (height, shownHeight, weight, shownWeight) => {
+    api.getUserDetail.mockResolvedValue({ code: 0, msg: '', data: shown({ height, weight }) });
+    await open();
+    expect([text('userDetail.fact.height'), text('userDetail.fact.weight')]).toEqual([shownHeight, shownWeight]);
   });
 
   it('the carousel: the video first, then the photos, the pill counting them', async () => {
@@ -141,7 +152,7 @@ describe('user detail page: what it shows', () => {
     expect(m!.find('userDetail.media.0.photo.placeholder')!.getAttribute('src')).toBe('assets/images/man.jpg');
     expect(m!.find('userDetail.media.1.photo')!.dataset.state).toBe('failed');
     expect(m!.find('userDetail.media.1.photo.network')).toBeNull();
-    expect(m!.find('userDetail.avatar.picture.placeholder')!.getAttribute('src')).toBe('assets/images/man.jpg');
+    expect(m!.find('userDetail.avatar.placeholder')!.getAttribute('src')).toBe('assets/images/man.jpg');
   });
 });
 
@@ -190,7 +201,7 @@ describe('user detail page: what it does', () => {
     AppGlobals.prefs!.setBool('tourist', true);
     await m!.tap('userDetail.greet');
     await until(() => m!.routes().at(-1) === 'registerPrompt');
-    m!.nav.pop();
+    await m!.tap('dialog.register.close');
     await m!.tap('userDetail.more');
     await until(() => m!.routes().at(-1) === 'registerPrompt');
     expect(opened).toEqual([]);

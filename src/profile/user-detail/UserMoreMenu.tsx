@@ -1,4 +1,4 @@
-import { showMessageDialog } from '../../common/dialogs';
+import { showMessageDialog, type DialogHandle } from '../../common/dialogs';
 import { sheetRoute, useNavigator, useRouteInfo, type Navigator } from '../../platform/navigator';
 import type { UserDetailPageState } from './UserDetailPageState';
 import styles from './UserDetailPage.module.css';
@@ -45,6 +45,6 @@ function UserMoreMenu({ state, onReport }: MenuProps) {
 }
 
 /** The "more" menu: report, block (or unblock) and cancel, on a sheet closed by a tap outside or a drag down. */
-export function showUserMoreMenu(nav: Navigator, props: MenuProps): void {
-  void nav.push(sheetRoute(() => <UserMoreMenu {...props} />, { transparent: true, barrierColor: 0x8a000000, name: 'userDetailMenu' }));
+export function showUserMoreMenu(nav: Navigator, props: MenuProps): DialogHandle {
+  return nav.open(sheetRoute(() => <UserMoreMenu {...props} />, { transparent: true, barrierColor: 0x8a000000, name: 'userDetailMenu' }));
 }

@@ -41,7 +41,7 @@ describe('the VIP page', () => {
     expect(s.find('vip.pay')!.textContent).toBe('立即开通VIP尊享特权');
     expect(color(s.find('vip.nick')!)).toBe('rgb(255, 255, 255)');
     expect(s.find('vip.avatar.placeholder')!.getAttribute('src')).toBe('assets/images/woman.jpg');
-    expect(getComputedStyle(s.find('vip.avatar.frame')!).opacity).toBe('0');
+    expect(s.find('vip.avatar.ring')).toBeNull();
     expect(s.find('vip.package.0.price')!.textContent).toBe('￥29.00');
     expect(s.find('vip.package.1.price')!.textContent).toBe('￥9.90');
     expect(s.find('vip.package.0')!.getAttribute('aria-pressed')).toBe('true');
@@ -50,13 +50,23 @@ describe('the VIP page', () => {
     expect(s.find('vip.package.1')!.getBoundingClientRect().left - box.right).toBe(4);
   });
 
+  it('the fixed pay block lies below the scrolling body, so it covers no method tile, scrolled or not', async () => {
+    const { s } = await open();
+    const body = s.find('vip.body')!;
+    const pay = s.find('vip.pay')!.getBoundingClientRect();
+    expect(body.getBoundingClientRect().bottom).toBeLessThanOrEqual(pay.top);
+    body.scrollTop = body.scrollHeight;
+    await until(() => s.find('vip.alipay') !== null);
+    expect(s.find('vip.alipay')!.getBoundingClientRect().bottom).toBeLessThanOrEqual(pay.top);
+  });
+
   it('a member: the due line and "续费"; the user turns VIP and the name gold', async () => {
     const { s } = await open({ due: { due: '2027-01-25', isVip: true } });
     expect(s.find('vip.due')!.textContent).toBe('2027-01-25 到期');
     expect(s.find('vip.pay')!.textContent).toBe('立即续费VIP尊享特权');
     await until(() => color(s.find('vip.nick')!) === 'rgb(248, 212, 140)');
     expect(s.models.read(CurrentUserModel).user!.vipLevel).toBe(1);
-    expect(getComputedStyle(s.find('vip.avatar.frame')!).opacity).toBe('1');
+    expect(s.find('vip.avatar.ring')).not.toBeNull();
   });
 
   it('a resume reads the membership again; the success text follows the label of that moment', async () => {

@@ -6,8 +6,7 @@ import { PayMethodButtons, SectionLabel } from '../../common/pay';
 import { useUiContext } from '../../common/uiContext';
 import { PageFrame } from '../../common/views';
 import { useWatch } from '../../platform/models';
-import { ProfileAvatar, placeholderForSex } from '../views/ProfileAvatar';
-import { VipName } from '../views/VipName';
+import { Avatar, VipName } from '../../common/views';
 import { VipPageState, vipDeps, vipPriceParts } from './VipPageState';
 import styles from './VipPage.module.css';
 
@@ -56,7 +55,7 @@ export function VipPage() {
       <div className={styles.body} data-testid="vip.body">
         <div className={styles.card} style={{ backgroundImage: 'url("assets/m/vip/1.png")' }} data-testid="vip.card">
           <div className={styles.member}>
-            <ProfileAvatar url={user?.url ?? ''} placeholder={placeholderForSex(user?.sex ?? 1)} vip={vip} size={48} testId="vip.avatar" />
+            <Avatar url={user?.url ?? ''} size={46} box={48} ring={56} disc sex={user?.sex ?? 1} vip={vip} testId="vip.avatar" />
             <div className={styles.who}>
               <VipName nick={user?.nick ?? ''} vip={vip} testId="vip.nick" />
               <span className={styles.due} data-testid="vip.due">

@@ -2,8 +2,7 @@ import { memo } from 'react';
 import type { VisitorUser } from '../../api';
 import { ageOf } from '../../common/dates';
 import { ListImage } from '../../common/paged';
-import { placeholderForSex, ProfileAvatar } from '../views/ProfileAvatar';
-import { VipName } from '../views/VipName';
+import { Avatar, VipName } from '../../common/views';
 import styles from './VisitorCard.module.css';
 
 export interface VisitorCardProps {
@@ -16,7 +15,7 @@ export interface VisitorCardProps {
 export const VisitorCard = memo(function VisitorCard({ visitor, onGreet, onOpen }: VisitorCardProps) {
   return (
     <div className={styles.card} data-testid="visitors.row" data-user-id={visitor.id}>
-      <ProfileAvatar url={visitor.head} placeholder={placeholderForSex(visitor.sex)} vip={visitor.isVip} size={64} testId="visitors.row.avatar" />
+      <Avatar url={visitor.head} size={62} box={64} ring={72} disc sex={visitor.sex} vip={visitor.isVip} testId="visitors.row.avatar" />
       <div className={styles.column}>
         <div className={styles.first}>
           <VipName nick={visitor.nick} vip={visitor.isVip} testId="visitors.row.nick" className={styles.nick} />

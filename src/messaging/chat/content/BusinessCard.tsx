@@ -1,12 +1,10 @@
 import type { ChatCustomPayload } from '../../../api';
 import { ageOf, constellationOf } from '../../../common/dates';
-import { AvatarImage } from '../../../common/views';
+import { Avatar, VIP_BADGE } from '../../../common/views';
 import { networkPicture } from './customPayload';
 import { maskContact } from './maskContact';
 import styles from './content.module.css';
 
-const VIP_BORDER = 'assets/images/vip_border.png';
-const VIP_BADGE = 'assets/images/person_vip.png';
 
 /** Icons by side: [peer's bubble, own bubble]. */
 const ICONS = {
@@ -31,12 +29,7 @@ export function BusinessCard({ card, own }: { card: ChatCustomPayload; own: bool
       <span className={styles.cardTitle}>分享的名片</span>
       <div className={styles.rule} />
       <div className={styles.cardHeader}>
-        <div
-          className={`${styles.cardAvatar} ${card.isVip ? styles.cardAvatarVip : ''}`}
-          style={card.isVip ? { backgroundImage: `url("${VIP_BORDER}")` } : undefined}
-        >
-          <AvatarImage url={networkPicture(card.head)} width={28} height={28} radius={14} testId="chat.bubble.card.avatar" />
-        </div>
+        <Avatar url={networkPicture(card.head)} size={28} box={30} disc={!card.isVip} logo vip={card.isVip} testId="chat.bubble.card.avatar" />
         <div className={styles.cardNames}>
           <span className={styles.cardNick} data-testid="chat.bubble.card.nick">
             {card.nick}

@@ -1,5 +1,5 @@
 import type { ImMessage } from '../../../platform/im/types';
-import { AvatarImage } from '../../../common/views';
+import { Avatar } from '../../../common/views';
 import styles from './content.module.css';
 
 /** A file: its name and size as the IM service gives them; a tap does nothing. */
@@ -11,7 +11,7 @@ export function FileMessage({ message }: { message: ImMessage }) {
         <span>{file?.fileName ?? ''}</span>
         <span>{`${file?.fileSize ?? ''} KB`}</span>
       </div>
-      <AvatarImage url="images/file.png" width={50} height={50} radius={0} testId="chat.bubble.file.icon" />
+      <Avatar url="images/file.png" size={50} radius={0} logo testId="chat.bubble.file.icon" />
     </div>
   );
 }

@@ -75,14 +75,14 @@ export function ChatInputBar({ peerImUserId, context }: { peerImUserId: string; 
   const VoiceInput = rich.VoiceInput;
 
   const showGreetingPicker = () => {
-    void showPopupBubble(
+    const bubble = showPopupBubble(
       context.navigator,
       greetingAnchor,
       'top',
       <GreetingPicker
         lines={state.speech.speeches}
         onPick={(line) => {
-          context.navigator.pop();
+          bubble.close();
           state.selectGreeting(line);
         }}
       />,

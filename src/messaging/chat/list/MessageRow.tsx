@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { AvatarImage } from '../../../common/views';
+import { Avatar } from '../../../common/views';
 import type { ImMessage } from '../../../platform/im/types';
 import { CUSTOMER_SERVICE_IM_ID, imIdToUserId, isSystemAccount, SYSTEM_NOTICE_IM_ID } from '../../im/imIds';
 import { MessageBubble } from './MessageBubble';
@@ -45,7 +45,7 @@ export const MessageRow = memo(function MessageRow({ message, onOpenUser }: Prop
       data-peer-read={message.isPeerRead}
     >
       <button type="button" className={styles.avatar} onClick={openPeer} data-testid="chat.row.avatar" tabIndex={peerId ? 0 : -1}>
-        <AvatarImage url={avatarOf(message)} width={32} height={32} radius={16} testId="chat.row.avatar.image" />
+        <Avatar url={avatarOf(message)} size={32} logo testId="chat.row.avatar.image" />
       </button>
       <MessageBubble side={own ? 1 : 2} content={message.textElem?.text ?? ''} message={message} />
       <div className={styles.farSide} />

@@ -1,3 +1,4 @@
+import type { DialogHandle } from '../../../common/dialogs';
 import { useState } from 'react';
 import type { Gift } from '../../../api';
 import type { UiContext } from '../../../common/uiContext';
@@ -77,8 +78,8 @@ export function GiftSheet({ gifts, onRecharge, onGive }: Props) {
 }
 
 /** Opens the gift sheet over the chat; "马上充值" opens the recharge sheet above it. */
-export function showGiftSheet(context: UiContext, gifts: readonly Gift[], onRecharge: () => void, onGive: (gift: Gift) => void): void {
-  void context.navigator.push(
+export function showGiftSheet(context: UiContext, gifts: readonly Gift[], onRecharge: () => void, onGive: (gift: Gift) => void): DialogHandle {
+  return context.navigator.open(
     sheetRoute(() => <GiftSheet gifts={gifts} onRecharge={onRecharge} onGive={onGive} />, { transparent: true, name: 'chat.gifts' }),
   );
 }

@@ -2,7 +2,7 @@ import { ApiException, type ChatCustomPayload, type Gift, type UserDetail } from
 import { CoinBalanceModel, CoinPriceModel, CurrentUserModel } from '../../../common/models';
 import { coinPriceFor, spendCoins } from '../../../common/paid';
 import { imIdToUserId } from '../../im/imIds';
-import type { RichChatBar } from './richChatEntries';
+import type { RichChatBar } from './richChatBar';
 import type { RichChatDeps } from './richDeps';
 
 /** The giveGift code for coins that do not cover the gift. */
@@ -101,9 +101,9 @@ export function sendBusinessCard(target: RichChatBar, deps: RichChatDeps): void 
   const peer = peerUserId(target);
   if (peer === undefined) return;
   const price = () => coinPriceFor(context.models.read(CoinPriceModel), CARD_PRICE_KEY).crystal;
-  deps.confirm(context, cardConfirmText(price()), '取消', '发送', (result) => {
+  const question = deps.confirm(context, cardConfirmText(price()), '取消', '发送', (result) => {
     if (result !== 1) return;
-    context.navigator.pop();
+    question.close();
     bar.services.checkChatCost(peer, (kind) => {
       if (bar.sending) return;
       bar.sending = true;

@@ -1,5 +1,5 @@
 import { imIdToUserId } from '../../im/imIds';
-import type { RichChatBar } from './richChatEntries';
+import type { RichChatBar } from './richChatBar';
 import type { RichChatDeps } from './richDeps';
 
 /**

@@ -1,17 +1,10 @@
 import type { ComponentType } from 'react';
-import type { ChatInputBarState } from '../input/ChatInputBarState';
-import type { ChatCostContext } from '../cost/chatCost';
 import { sendBusinessCard, sendGift } from './giftAndCard';
 import { showGiftSheet } from './GiftSheet';
 import { sendPhoto } from './photo';
+import type { RichChatBar } from './richChatBar';
 import { richChatDeps } from './richDeps';
 import { VoiceInput } from './voice/VoiceInput';
-
-/** What a rich-chat entry gets: the bar (its peer, gifts, send guard and services) and the page's context. */
-export interface RichChatBar {
-  bar: ChatInputBarState;
-  context: ChatCostContext;
-}
 
 /**
  * The rich-chat pieces of the input bar: the photo, gift and business-card

@@ -1,5 +1,5 @@
 import { ApiService, type ApiResponse, type ChatCustomPayload, type GiftSendRequest } from '../../../api';
-import { showConfirmDialog } from '../../../common/dialogs';
+import { showConfirmDialog, type DialogHandle } from '../../../common/dialogs';
 import { offerRecharge } from '../../../common/paid';
 import { showPhotoSourceSheet, type OnPicked } from '../../../common/permissions';
 import { showRecharge } from '../../../common/recharge';
@@ -13,7 +13,7 @@ export interface RichChatDeps {
   sendCustomMessage(payload: ChatCustomPayload, receiverImUserId: string): Promise<ImResult<ImMessage>>;
   sendImageMessage(path: string, receiverImUserId: string): Promise<ImResult<ImMessage>>;
   sendSoundMessage(path: string, receiverImUserId: string, seconds: number): Promise<ImResult<ImMessage>>;
-  confirm(context: UiContext, text: string, cancel: string, ok: string, onResult: (result: number) => unknown): void;
+  confirm(context: UiContext, text: string, cancel: string, ok: string, onResult: (result: number) => unknown): DialogHandle;
   /** The "coins short" confirm whose "立即充值" opens the recharge sheet. */
   offerRecharge(context: UiContext, text: string): void;
   showRecharge(context: UiContext): void;

@@ -8,7 +8,7 @@ import type { CostKind } from '../cost/chatCost';
 import type { ChatInputBarState } from '../input/ChatInputBarState';
 import { cardConfirmText, cardPayload, giftPayload, sendBusinessCard, sendGift } from './giftAndCard';
 import { sendPhoto } from './photo';
-import type { RichChatBar } from './richChatEntries';
+import type { RichChatBar } from './richChatBar';
 import type { RichChatDeps } from './richDeps';
 
 const ROSE: Gift = { id: 4, crystal: 88, img: 'assets/m/gift/4.png', name: '蛋糕' };
@@ -52,9 +52,10 @@ function setup(o: Setup = {}) {
     sendCustomMessage: vi.fn(o.im ?? (async () => ({ code: 0, desc: '', data: sent('m1') }))),
     sendImageMessage: vi.fn(o.im ?? (async () => ({ code: 0, desc: '', data: sent('p1') }))),
     sendSoundMessage: vi.fn(),
-    confirm: (_c, text, cancel, ok, onResult) => {
+    confirm: (c, text, cancel, ok, onResult) => {
       log.push(`confirm ${text} ${cancel}/${ok}`);
       onConfirm = onResult;
+      return c.navigator.open(pageRoute(() => null, { name: 'confirmDialog' }));
     },
     offerRecharge: (_c, text) => log.push(`recharge ${text}`),
     showRecharge: () => log.push('recharge sheet'),
@@ -157,10 +158,9 @@ describe('sendBusinessCard', () => {
   ])('"发送" sends the own card (%s) and subtracts the card price', async (_n, gate, cardPrice, after) => {
     const s = setup({ cardPrice, gate });
     sendBusinessCard(s.target, s.deps);
-    void s.screen.navigator.push(pageRoute(() => null, { name: 'confirmDialog' }));
-    const routes = s.screen.navigator.entries.length;
+    expect(s.screen.routes()).toEqual(['page', 'confirmDialog']);
     s.answer(1);
-    expect(s.screen.navigator.entries.length).toBe(routes - 1);
+    expect(s.screen.routes()).toEqual(['page']);
     await settle();
     expect(s.deps.sendCustomMessage).toHaveBeenCalledWith(cardPayload(s.models.read(CurrentUserModel).user), 'kz_user11');
     expect(s.log.slice(1)).toEqual(['append m1', `result 0 true ${gate}`]);

@@ -6,6 +6,7 @@ import type { ChargeResult, ImRelayHooks } from '../../../../devserver/im/hooks'
 import { makeUserSig } from '../../../../devserver/im/sig';
 import { WebImSdk, type ImMediaUploader, type WebSocketConstructor } from '../web';
 import type { ImAdvancedMsgListener, ImConversation, ImConversationListener, ImMessage, ImReadReceipt } from '../types';
+import { until as waitUntil } from '../../testing/until';
 
 export const SECRET = 'test-im-secret';
 
@@ -122,10 +123,6 @@ export async function startHarness(): Promise<Harness> {
 }
 
 /** Waits until the condition holds (events arrive after the answers of the calls that caused them). */
-export async function until(cond: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 5));
-  }
+export function until(cond: () => boolean, ms = 5000): Promise<void> {
+  return waitUntil(cond, { timeoutMs: ms, intervalMs: 5 });
 }

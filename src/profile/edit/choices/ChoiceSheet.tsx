@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { AimOption, InterestOption, Type } from '../../../api';
-import { showMessageDialog } from '../../../common/dialogs';
+import { showMessageDialog, type DialogHandle } from '../../../common/dialogs';
 import { navigatorOf, type NavigatorSource } from '../../../common/uiContext';
-import { sheetRoute, useNavigator } from '../../../platform/navigator';
+import { sheetRoute, useCloseRoute, useNavigator } from '../../../platform/navigator';
 import { AIM_LIMITS, INTEREST_LIMITS, LIKED_TYPE_LIMITS, toggleMark, type ChoiceLimits } from './choiceRules';
 import styles from './ChoiceSheet.module.css';
 
@@ -21,6 +21,7 @@ interface Props<K> {
 
 function ChoiceSheet<K extends string | number>({ testId, items, current, limits, onSelected }: Props<K>) {
   const nav = useNavigator();
+  const close = useCloseRoute();
   // The marks start from the page's list each time the sheet opens.
   const [marks, setMarks] = useState<boolean[]>(() => items.map((i) => current.includes(i.key)));
   const tap = (index: number) => {
@@ -34,7 +35,7 @@ function ChoiceSheet<K extends string | number>({ testId, items, current, limits
   return (
     <div className={styles.sheet} data-testid={testId}>
       <div className={styles.header}>
-        <button type="button" className={styles.action} data-testid={`${testId}.cancel`} onClick={() => nav.pop()}>
+        <button type="button" className={styles.action} data-testid={`${testId}.cancel`} onClick={() => close()}>
           取消
         </button>
         <button
@@ -42,7 +43,7 @@ function ChoiceSheet<K extends string | number>({ testId, items, current, limits
           className={styles.action}
           data-testid={`${testId}.confirm`}
           onClick={() => {
-            nav.pop();
+            close();
             onSelected(items.filter((_, i) => marks[i]).map((i) => i.key));
           }}
         >
@@ -68,19 +69,19 @@ function ChoiceSheet<K extends string | number>({ testId, items, current, limits
   );
 }
 
-function open<K extends string | number>(context: NavigatorSource, props: Props<K>): void {
-  void navigatorOf(context).push(sheetRoute(() => <ChoiceSheet {...props} />, { transparent: true, name: props.testId }));
+function open<K extends string | number>(context: NavigatorSource, props: Props<K>): DialogHandle {
+  return navigatorOf(context).open(sheetRoute(() => <ChoiceSheet {...props} />, { transparent: true, name: props.testId }));
 }
 
 /** The dating aims, one to three; answers the chosen ids in the options' order. */
-export function showAimsSheet(context: NavigatorSource, current: readonly number[], options: readonly AimOption[], onSelected: (ids: number[]) => void): void {
-  open(context, { testId: 'aimsSheet', items: options.map((o) => ({ key: o.id, label: o.name })), current, limits: AIM_LIMITS, onSelected });
+export function showAimsSheet(context: NavigatorSource, current: readonly number[], options: readonly AimOption[], onSelected: (ids: number[]) => void): DialogHandle {
+  return open(context, { testId: 'aimsSheet', items: options.map((o) => ({ key: o.id, label: o.name })), current, limits: AIM_LIMITS, onSelected });
 }
 
 /** The liked types, at least one; answers the chosen ids in the options' order. */
-export function showLikedTypesSheet(context: NavigatorSource, current: readonly number[], options: readonly Type[], onSelected: (ids: number[]) => void): void {
+export function showLikedTypesSheet(context: NavigatorSource, current: readonly number[], options: readonly Type[], onSelected: (ids: number[]) => void): DialogHandle {
   const items = options.filter((o) => o.id !== undefined).map((o) => ({ key: o.id as number, label: o.name ?? '' }));
-  open(context, { testId: 'likedTypesSheet', items, current, limits: LIKED_TYPE_LIMITS, onSelected });
+  return open(context, { testId: 'likedTypesSheet', items, current, limits: LIKED_TYPE_LIMITS, onSelected });
 }
 
 /** The interests, one to five; answers the chosen texts in the options' order. */
@@ -89,7 +90,7 @@ export function showInterestsSheet(
   current: readonly string[],
   options: readonly InterestOption[],
   onSelected: (interests: string[]) => void,
-): void {
+): DialogHandle {
   const items = options.filter((o) => o.interest !== undefined).map((o) => ({ key: o.interest as string, label: o.interest as string }));
-  open(context, { testId: 'interestsSheet', items, current, limits: INTEREST_LIMITS, onSelected });
+  return open(context, { testId: 'interestsSheet', items, current, limits: INTEREST_LIMITS, onSelected });
 }

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { logFailure } from '../../../api';
-import { showMessageDialog } from '../../../common/dialogs';
+import { showMessageDialog, type DialogHandle } from '../../../common/dialogs';
 import { withCameraPermission, withStoragePermission, showPhotoSourceSheet } from '../../../common/permissions';
 import { pickGalleryVideo, recordCameraVideo, type PickedFile } from '../../../common/pickers';
 import { navigatorOf, type NavigatorSource } from '../../../common/uiContext';
@@ -64,9 +64,9 @@ function VideoSourceSheet({ caller, onPicked }: { caller: Navigator; onPicked: O
  * permission gate; the picked video (or none) goes to onPicked. The sheet
  * stays open after a pick: the user closes it.
  */
-export function showVideoSourceSheet(context: NavigatorSource, onPicked: OnVideo): void {
+export function showVideoSourceSheet(context: NavigatorSource, onPicked: OnVideo): DialogHandle {
   const nav = navigatorOf(context);
-  void nav.push(sheetRoute(() => <VideoSourceSheet caller={nav} onPicked={onPicked} />, { transparent: true, name: 'videoSource' }));
+  return nav.open(sheetRoute(() => <VideoSourceSheet caller={nav} onPicked={onPicked} />, { transparent: true, name: 'videoSource' }));
 }
 
 function MediaKindSheet({ caller, onPicked }: { caller: Navigator; onPicked: (kind: number, file: PickedFile | undefined) => unknown }) {
@@ -82,7 +82,7 @@ function MediaKindSheet({ caller, onPicked }: { caller: Navigator; onPicked: (ki
 }
 
 /** "图片", "视频" and "取消": the kind for the add tile, then its source sheet above; this sheet stays open. */
-export function showMediaKindSheet(context: NavigatorSource, onPicked: (kind: number, file: PickedFile | undefined) => unknown): void {
+export function showMediaKindSheet(context: NavigatorSource, onPicked: (kind: number, file: PickedFile | undefined) => unknown): DialogHandle {
   const nav = navigatorOf(context);
-  void nav.push(sheetRoute(() => <MediaKindSheet caller={nav} onPicked={onPicked} />, { transparent: true, name: 'mediaKind' }));
+  return nav.open(sheetRoute(() => <MediaKindSheet caller={nav} onPicked={onPicked} />, { transparent: true, name: 'mediaKind' }));
 }

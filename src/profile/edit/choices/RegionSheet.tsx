@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { showMessageDialog } from '../../../common/dialogs';
+import { showMessageDialog, type DialogHandle } from '../../../common/dialogs';
 import { navigatorOf, type NavigatorSource } from '../../../common/uiContext';
-import { sheetRoute, useNavigator } from '../../../platform/navigator';
+import { sheetRoute, useCloseRoute, useNavigator } from '../../../platform/navigator';
 import { PickerSheetFrame, WheelColumn } from '../../../common/column-pickers/PickerSheet';
 import { citiesOf, districtsOf, provinces, regionFromCodes, regionFromText, regionText, type RegionChoice, type RegionOption } from './regionData';
 import styles from './RegionSheet.module.css';
@@ -10,6 +10,7 @@ const rows = (options: RegionOption[]) => options.map((o) => ({ label: o.name, v
 
 function RegionSheet({ start, onSelected }: { start: string; onSelected: (text: string) => void }) {
   const nav = useNavigator();
+  const close = useCloseRoute();
   const [choice, setChoice] = useState<RegionChoice>(() => regionFromText(start));
   return (
     <PickerSheetFrame
@@ -22,7 +23,7 @@ function RegionSheet({ start, onSelected }: { start: string; onSelected: (text: 
           showMessageDialog(nav, '选择省市区/县');
           return;
         }
-        nav.pop();
+        close();
         onSelected(text);
       }}
     >
@@ -51,8 +52,8 @@ function RegionSheet({ start, onSelected }: { start: string; onSelected: (text: 
  * "北京市,北京市,东城区" when there is none) and answers what the wheels show
  * as "省,市,区".
  */
-export function showAddressPicker(context: NavigatorSource, current: string, onSelected: (text: string) => void): void {
-  void navigatorOf(context).push(
+export function showAddressPicker(context: NavigatorSource, current: string, onSelected: (text: string) => void): DialogHandle {
+  return navigatorOf(context).open(
     sheetRoute(() => <RegionSheet start={current} onSelected={onSelected} />, { barrierColor: 0x8a000000, name: 'regionPicker' }),
   );
 }

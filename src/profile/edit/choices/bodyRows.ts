@@ -1,4 +1,4 @@
-import { displayHeight, displayWeight, formatHeightCm, formatWeightKg, parseHeightCm, parseWeightGrams } from '../../../api/units';
+import { formatHeightCm, formatWeightKg, parseHeightCm, parseWeightGrams } from '../../../api/units';
 import { birthdayStart } from '../../../common/column-pickers/pickerRows';
 
 // The page keeps height, weight and birthday as the texts it saves; the pickers
@@ -28,11 +28,13 @@ export function weightText(grams: number): string {
 
 /** What a row shows for a stored text: the unit form when it reads, else the text as it is. */
 export function shownHeight(text: string): string {
-  return displayHeight(text) || text;
+  const cm = parseHeightCm(text);
+  return cm === undefined ? text : formatHeightCm(cm);
 }
 
 export function shownWeight(text: string): string {
-  return displayWeight(text) || text;
+  const g = parseWeightGrams(text);
+  return g === undefined ? text : formatWeightKg(g);
 }
 
 /** The stored birthday as the date to open the picker at; 20 years before today when it reads as no date. */
