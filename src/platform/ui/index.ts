@@ -18,4 +18,4 @@ export { IonPicker, IonPickerColumn, IonPickerColumnOption, type PickerValue, ty
 export { IonSpinner, type IonSpinnerProps, type SpinnerName } from './IonSpinner';
 export { showToast, type ToastOptions } from './toast';
 export { LateIonContent, useIonContentDefined, type LateIonContentProps } from './LateIonContent';
-export { followSideSwipes, type SideSwipeHandlers } from './swipe';
+export { followSideSwipes, whenSwipesFollowed, type SideSwipeHandlers } from './swipe';
