@@ -1,4 +1,4 @@
-import { build, defineConfig, type Plugin, type Rolldown, type UserConfig } from 'vite';
+import { build, defineConfig, type Plugin, type PluginOption, type Rolldown, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
 /**
@@ -7,7 +7,7 @@ import react from '@vitejs/plugin-react';
  * it loads (the entry while the launch page draws, a page's chunk when it opens). Engines without the hint read
  * a plain comment.
  */
-function compileHints(): Plugin {
+export function compileHints(): Plugin {
   return {
     name: 'compile-hints',
     apply: 'build',
@@ -22,6 +22,13 @@ function compileHints(): Plugin {
     },
   };
 }
+
+/** The build settings that the app and every benchmark floor share: the same plugins and the same target. */
+export const sharedBuild = {
+  base: './',
+  target: 'es2022',
+  plugins: (): PluginOption[] => [react(), compileHints()],
+} as const;
 
 /**
  * The page's first script (src/boot.ts) is small and starts the launch's requests; it then imports the app's
@@ -84,7 +91,7 @@ function modulesOf(chunks: Rolldown.OutputChunk[], first: Rolldown.OutputChunk[]
 const APP = '/src/main.tsx';
 
 /** The modules of the dynamic imports a signed-in launch starts beside its chain. */
-const LAUNCH_LOADS = ['/src/app/main-frame/MainFrame.tsx', '/src/messaging/im/index.ts'];
+const LAUNCH_LOADS = ['/src/app/main-frame/MainFrame.tsx'];
 
 /** The chunks of a quick build with the default split (no groups). */
 async function defaultSplit(): Promise<Rolldown.OutputChunk[]> {
@@ -118,12 +125,12 @@ async function launchGroups(): Promise<{ app: Set<string>; launchLoads: Set<stri
 export default defineConfig(async ({ command }): Promise<UserConfig> => {
   const { app, launchLoads } = command === 'build' ? await launchGroups() : { app: new Set<string>(), launchLoads: new Set<string>() };
   return {
-    plugins: [react(), compileHints(), appAhead()],
+    plugins: [...sharedBuild.plugins(), appAhead()],
     // The built app is served from the origin root by the local stand-ins and from the web dir by Capacitor.
-    base: './',
+    base: sharedBuild.base,
     build: {
       outDir: 'dist',
-      target: 'es2022',
+      target: sharedBuild.target,
       chunkSizeWarningLimit: 600,
       rolldownOptions: {
         output: {

@@ -23,9 +23,10 @@ test.describe('version check and update', () => {
     await page.getByTestId('update.now').click();
     await expectMessage(page, '更新地址无效');
     await expect(dialog).toBeVisible();
-    // The login state would have been decided when the version answered, long before this failure showed.
+    // The login state would have been decided when the version answered, long before this failure showed. The
+    // routing's requests went out beside the version check, once; their answers were dropped.
     expect(await server.log('pair/version')).not.toHaveLength(0);
-    expect(await server.log('need/repair')).toHaveLength(0);
+    expect(await server.log('need/repair')).toHaveLength(1);
     await expect(onMainFrame(page).root).toHaveCount(0);
   });
 
@@ -35,13 +36,16 @@ test.describe('version check and update', () => {
     await laterLaunch(page, { TOKEN: token, mobile: '13800000001', isLogin: true });
     await page.goto('/');
     await expect(page.getByTestId('update.title')).toHaveText('是否升级到1.5.0版本？');
-    expect(await server.log('need/repair')).toHaveLength(0);
+    // Only the routing's requests sent beside the version check, with the flags stored before it answered.
+    expect(await server.log('need/repair')).toHaveLength(1);
     await page.getByTestId('update.ignore').click();
     await expect(page.getByTestId('update')).toHaveCount(0);
     await expect(onMainFrame(page).root).toBeVisible();
+    // The routing asked again, with the new version's flags.
     const later = await server.log('v/q/self');
-    expect(later[0].headers['avoid']).toBe('AVOID');
-    expect(later[0].headers['avoid-data']).toBe('true');
+    expect(later).toHaveLength(2);
+    expect(later[1].headers['avoid']).toBe('AVOID');
+    expect(later[1].headers['avoid-data']).toBe('true');
   });
 
   test('closing an optional update keeps the first view without a decision', async ({ page, server }) => {

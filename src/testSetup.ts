@@ -6,7 +6,7 @@ import { installPageTable, type PageTable } from './common/pages';
 // each file (after its vi.mock calls, so what a file fakes is faked in the pages too) and then drawn at once, so
 // no test sees a page still loading. A page that cannot load under a file's fakes stays loaded on first use.
 beforeAll(async () => {
-  const { pageTable, pageLoaders } = await import('./app/pageTable');
+  const [{ pageTable }, { pageLoaders }] = await Promise.all([import('./app/pageTable'), import('./app/pageLoaders')]);
   const loaded = await Promise.all(
     Object.entries(pageLoaders).map(async ([name, load]) => {
       try {

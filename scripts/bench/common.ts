@@ -1,12 +1,12 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright';
 import { build } from 'vite';
+import { sharedBuild } from '../../vite.config';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { requireChromium } from '../chromium';
 
@@ -22,7 +22,10 @@ export function option(name: string, fallback: number): number {
   return i >= 0 ? Number(process.argv[i + 1]) : fallback;
 }
 
-/** The app at /, and the given bench pages (scripts/bench/<dir>) at /__bench/<dir>/. */
+/**
+ * The app at /, and the given bench pages (scripts/bench/<dir>) at /__bench/<dir>/: each page built with the
+ * app's own plugins (the compile hint included), base and target.
+ */
 export async function buildAll(pages: string[]): Promise<{ dir: string; cleanup: () => void }> {
   const dir = mkdtempSync(join(tmpdir(), 'varelle-bench-'));
   await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } });
@@ -30,28 +33,21 @@ export async function buildAll(pages: string[]): Promise<{ dir: string; cleanup:
     await build({
       root: join(BENCH, page),
       configFile: false,
-      plugins: [react()],
-      base: './',
+      plugins: sharedBuild.plugins(),
+      base: sharedBuild.base,
       publicDir: join(ROOT, 'public'),
       logLevel: 'warn',
-      build: { outDir: join(dir, '__bench', page), emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
+      build: { outDir: join(dir, '__bench', page), emptyOutDir: true, target: sharedBuild.target, chunkSizeWarningLimit: 2000 },
     });
   }
   return { dir, cleanup: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
-/** The launch JavaScript of a build (the size check's count), in KB gzip. */
-export function launchKb(dist: string): number {
-  const out = execFileSync('node', [join(ROOT, 'scripts', 'bundle-size.mjs'), '--dist', dist, '--limit-kb', '100000'], { encoding: 'utf8' });
-  const m = /launch JavaScript: ([\d.]+) KB gzip/.exec(out);
-  return m ? Number(m[1]) : NaN;
-}
-
-/** All JavaScript of a floor page, in KB gzip (a floor is one chunk). */
-export function allJsKb(dist: string): number {
-  const assets = join(dist, 'assets');
-  const files = readdirSync(assets).filter((f) => f.endsWith('.js'));
-  return files.reduce((n, f) => n + gzipSync(readFileSync(join(assets, f)), { level: 9 }).length, 0) / 1024;
+/** The JavaScript of a build's first and signed-in launch (the size check's count), in KB gzip. */
+export function launchKb(dist: string): { first: number; signedIn: number } {
+  const out = execFileSync('node', [join(ROOT, 'scripts', 'bundle-size.mjs'), '--dist', dist, '--limit-kb', '100000', '--signed-in-limit-kb', '100000'], { encoding: 'utf8' });
+  const read = (name: string) => Number(new RegExp(`^${name} JavaScript: ([\\d.]+) KB gzip`, 'm').exec(out)?.[1] ?? NaN);
+  return { first: read('first launch'), signedIn: read('signed-in launch') };
 }
 
 export async function serve(dir: string): Promise<DevServer> {
@@ -96,55 +92,75 @@ export async function storeSignIn(page: Page, signedIn: SignedIn): Promise<void>
   await page.addInitScript({ content: `for (const [k, v] of Object.entries(${JSON.stringify(raw)})) localStorage.setItem(k, v);` });
 }
 
-const VISIBLE_PROBE = `(() => {
+const PAINT_PROBE = `(() => {
   const sel = SELECTOR;
-  let frameAsked = false;
-  // Looked for once per frame, just before it is drawn: the probe adds no layout of its own and stays cheap
-  // however many nodes a page adds.
-  const check = () => {
-    frameAsked = false;
-    if (window.__visibleAt !== undefined) return;
+  let reported = false;
+  // The element and everything in it are marked for the browser's element timing as soon as they are in the
+  // document (a mutation callback runs before the frame that draws them): the browser then reports the time at
+  // which the frame that first shows text or a picture of it was painted.
+  const mark = (root) => {
+    if (!root.hasAttribute('elementtiming')) root.setAttribute('elementtiming', 'bench');
+    for (const el of root.querySelectorAll('*:not([elementtiming])')) el.setAttribute('elementtiming', 'bench');
+  };
+  const observer = new MutationObserver(() => {
     const el = document.querySelector(sel);
-    const box = el ? el.getBoundingClientRect() : undefined;
-    if (box && box.width > 0 && box.height > 0) {
-      window.__visibleAt = performance.now();
-      console.debug('__visibleAt ' + window.__visibleAt);
-      observer.disconnect();
-      return;
-    }
-  };
-  const askFrame = () => {
-    if (frameAsked || window.__visibleAt !== undefined) return;
-    frameAsked = true;
-    requestAnimationFrame(check);
-  };
-  const observer = new MutationObserver(askFrame);
+    if (el) mark(el);
+  });
   observer.observe(document, { childList: true, subtree: true });
-  // A size that comes later than its node is caught by the poll.
-  const poll = () => { askFrame(); if (window.__visibleAt === undefined) setTimeout(poll, 50); };
-  poll();
+  new PerformanceObserver((list) => {
+    if (reported) return;
+    const el = document.querySelector(sel);
+    if (!el) return;
+    const shown = list.getEntries().filter((e) => e.element && el.contains(e.element)).map((e) => e.renderTime || e.loadTime);
+    if (shown.length === 0) return;
+    reported = true;
+    observer.disconnect();
+    window.__paintedAt = Math.min(...shown);
+    console.debug('__paintedAt ' + window.__paintedAt);
+  }).observe({ type: 'element', buffered: true });
 })();`;
 
+/** When a page's element was painted, and the scripts it had asked for by then. */
+export interface Painted {
+  /** Milliseconds from the start of navigation. */
+  at: number;
+  /** Paths of the JavaScript files requested before the paint. */
+  scripts: string[];
+}
+
 /**
- * Milliseconds from the start of navigation until the selector's element is
- * laid out with a size: checked in the next frame whenever nodes are added
- * (and, for a size that comes later, every 50 ms). The probe reports through the console, so no
- * script of the test driver runs in the page while it loads.
+ * Milliseconds from the start of navigation until the frame that first shows the selector's element (its text
+ * or a picture in it) was painted, as the browser's element timing reports it (the paint's own time, so no task
+ * that runs after the frame moves the clock). The probe is the same for the app and the floors, and reports
+ * through the console, so no script of the test driver runs in the page while it loads.
  */
-export async function timeToVisible(page: Page, url: string, selector: string, timeoutMs = 30_000): Promise<number> {
+export async function timeToPaint(page: Page, url: string, selector: string, timeoutMs = 30_000): Promise<Painted> {
   // Plain text, not a function: the TypeScript runner would add helpers the page does not have.
-  await page.addInitScript({ content: VISIBLE_PROBE.replace('SELECTOR', JSON.stringify(selector)) });
-  const visible = new Promise<number>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${selector} not visible within ${String(timeoutMs)} ms`)), timeoutMs);
+  await page.addInitScript({ content: PAINT_PROBE.replace('SELECTOR', JSON.stringify(selector)) });
+  const painted = new Promise<number>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${selector} not painted within ${String(timeoutMs)} ms`)), timeoutMs);
     page.on('console', (message) => {
       const text = message.text();
-      if (!text.startsWith('__visibleAt ')) return;
+      if (!text.startsWith('__paintedAt ')) return;
       clearTimeout(timer);
-      resolve(Number(text.slice('__visibleAt '.length)));
+      resolve(Number(text.slice('__paintedAt '.length)));
     });
   });
   await page.goto(url, { waitUntil: 'commit' });
-  return visible;
+  const at = await painted;
+  const scripts = await page.evaluate(
+    (before) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.startTime < before && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname),
+    at,
+  );
+  return { at, scripts };
+}
+
+/** The gzip size in KB of the given files of a build (paths from its root). */
+export function gzipKb(dist: string, paths: string[]): number {
+  return [...new Set(paths)].reduce((n, p) => n + gzipSync(readFileSync(join(dist, p)), { level: 9 }).length, 0) / 1024;
 }
 
 export function median(values: number[]): number {

@@ -1,13 +1,15 @@
 import type { Browser } from 'playwright';
-import { allJsKb, buildAll, CPU_SLOWDOWN, demoSignIn, launchKb, median, ms, openBrowser, option, printTable, ratio, serve, slowPage, storeSignIn, timeToVisible, type SignedIn } from './common';
-import { join } from 'node:path';
+import { buildAll, CPU_SLOWDOWN, demoSignIn, gzipKb, launchKb, median, ms, openBrowser, option, printTable, ratio, serve, slowPage, storeSignIn, timeToPaint, type Painted, type SignedIn } from './common';
 
-// npm run bench:start [-- --runs 7]
-// First launch → consent dialog visible, and a returning signed-in user → first home row, against two floor
-// pages (bare React; React with the eight Ionic components), all built with the same Vite in this run.
+// npm run bench:start [-- --runs 21]
+// First launch → consent dialog painted, and a returning signed-in user → first home row painted, against two
+// floor pages (bare React; React with the eight Ionic components), all built in this run with the app's own
+// Vite plugins and settings, every clock stopped in the page once the frame that shows its element is painted.
 
-const runs = option('--runs', 7);
+const runs = option('--runs', 21);
 const FLOORS = ['floors/react', 'floors/ionic'] as const;
+const PATHS = ['consent', 'home', 'react', 'ionic'] as const;
+type PathName = (typeof PATHS)[number];
 
 async function main() {
   console.log(`building the app and the floor pages…`);
@@ -16,7 +18,7 @@ async function main() {
   const browser = await openBrowser();
   try {
     const token = await demoSignIn(server.url);
-    const samples: Record<string, number[]> = { consent: [], home: [], react: [], ionic: [] };
+    const samples = Object.fromEntries(PATHS.map((k) => [k, [] as Painted[]])) as Record<PathName, Painted[]>;
     for (let i = 0; i < runs; i++) {
       samples.consent.push(await measure(browser, `${server.url}/`, '[data-testid="consent"]'));
       samples.react.push(await measure(browser, `${server.url}/__bench/floors/react/`, '[data-testid="floor.ready"]'));
@@ -24,25 +26,36 @@ async function main() {
       samples.home.push(await measure(browser, `${server.url}/`, '[data-testid="home.active.row.0"]', token));
       process.stdout.write(`run ${i + 1}/${runs}\r`);
     }
-    const [consent, home, react, ionic] = ['consent', 'home', 'react', 'ionic'].map((k) => median(samples[k]));
+    const at = (k: PathName) => samples[k].map((s) => s.at);
+    const [consent, home, react, ionic] = PATHS.map((k) => median(at(k)));
+    const range = (k: PathName) => `${ms(Math.min(...at(k)))}-${ms(Math.max(...at(k)))}`;
     // Each run loads the app and the floors one after another, so a ratio within one run is not moved by how
-    // busy the machine was during that run; their median is printed beside the ratio of the medians.
-    const paired = (app: string, floor: string) => `${median(samples[app].map((v, i) => v / samples[floor][i])).toFixed(2)}x`;
-    console.log(`\nChromium 390x844, CPU ${CPU_SLOWDOWN}x slower, fresh cache per load, median of ${runs}\n`);
+    // busy the machine was during that run; their median and range are printed beside the ratio of the medians.
+    const paired = (app: PathName, floor: PathName) => {
+      const r = at(app).map((v, i) => v / at(floor)[i]);
+      return `${median(r).toFixed(2)}x (${Math.min(...r).toFixed(2)}-${Math.max(...r).toFixed(2)})`;
+    };
+    // What each path had asked for by its paint, in the last run (the size check counts the same from the build).
+    const before = (k: PathName) => `${gzipKb(dir, samples[k].at(-1)!.scripts).toFixed(1)} KB / ${samples[k].at(-1)!.scripts.length}`;
+    const size = launchKb(dir);
+    console.log(`\nChromium 390x844, CPU ${CPU_SLOWDOWN}x slower, fresh cache per load, clocks stopped at the paint, median of ${runs}\n`);
     printTable(
-      ['path', 'app', 'vs bare React', 'vs React + 8 Ionic', 'per run, vs bare React', 'per run, vs React + 8 Ionic'],
+      ['path', 'app', 'range', 'vs bare React', 'vs React + 8 Ionic', 'per run, vs bare React', 'per run, vs React + 8 Ionic'],
       [
-        ['first launch → consent visible', ms(consent), ratio(consent, react), ratio(consent, ionic), paired('consent', 'react'), paired('consent', 'ionic')],
-        ['returning signed-in → first home row', ms(home), ratio(home, react), ratio(home, ionic), paired('home', 'react'), paired('home', 'ionic')],
-        ['floor page drawn', '', ms(react), ms(ionic), '', ''],
-        [
-          'launch JavaScript, gzip',
-          `${launchKb(dir).toFixed(1)} KB`,
-          `${allJsKb(join(dir, '__bench', 'floors/react')).toFixed(1)} KB`,
-          `${allJsKb(join(dir, '__bench', 'floors/ionic')).toFixed(1)} KB`,
-          '',
-          '',
-        ],
+        ['first launch → consent painted', ms(consent), range('consent'), ratio(consent, react), ratio(consent, ionic), paired('consent', 'react'), paired('consent', 'ionic')],
+        ['returning signed-in → first home row painted', ms(home), range('home'), ratio(home, react), ratio(home, ionic), paired('home', 'react'), paired('home', 'ionic')],
+        ['floor page painted: bare React', ms(react), range('react'), '', '', '', ''],
+        ['floor page painted: React + 8 Ionic', ms(ionic), range('ionic'), '', '', '', ''],
+      ],
+    );
+    console.log('');
+    printTable(
+      ['JavaScript before the paint (gzip / files)', 'requested in the page', 'size check'],
+      [
+        ['first launch', before('consent'), `${size.first.toFixed(1)} KB`],
+        ['signed-in launch', before('home'), `${size.signedIn.toFixed(1)} KB`],
+        ['bare React floor', before('react'), ''],
+        ['React + 8 Ionic floor', before('ionic'), ''],
       ],
     );
   } finally {
@@ -52,10 +65,10 @@ async function main() {
   }
 }
 
-async function measure(browser: Browser, url: string, selector: string, signedIn?: SignedIn): Promise<number> {
+async function measure(browser: Browser, url: string, selector: string, signedIn?: SignedIn): Promise<Painted> {
   const { context, page } = await slowPage(browser, signedIn && ((p) => storeSignIn(p, signedIn)));
   try {
-    return await timeToVisible(page, url, selector);
+    return await timeToPaint(page, url, selector);
   } finally {
     await context.close();
   }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ROOT, demoSignIn, openBrowser, serve, slowPage, storeSignIn, timeToVisible } from './common';
+import { ROOT, demoSignIn, openBrowser, serve, slowPage, storeSignIn, timeToPaint } from './common';
 
 // npm run bench:trace (after npm run build): one throttled launch of each start path, summarised from a Chromium trace:
 // requests (start → end), the main thread's busy time by kind, and its longest tasks.
@@ -17,10 +17,10 @@ async function main() {
       const { context, page } = await slowPage(browser, signedIn ? (p) => storeSignIn(p, token) : undefined);
       const file = join(tmpdir(), `varelle-trace-${name}.json`);
       await browser.startTracing(page, { path: file, categories: ['devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'disabled-by-default-devtools.timeline'] });
-      const at = await timeToVisible(page, `${server.url}/`, selector);
+      const { at } = await timeToPaint(page, `${server.url}/`, selector);
       await browser.stopTracing();
       const entries = await page.evaluate(() => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({ n: e.name.replace(location.origin, ''), s: Math.round(e.startTime), e: Math.round(e.responseEnd) })));
-      console.log(`\n== ${name}: visible at ${Math.round(at)} ms`);
+      console.log(`\n== ${name}: painted at ${Math.round(at)} ms`);
       for (const e of entries) console.log(`  ${String(e.s).padStart(5)} → ${String(e.e).padStart(5)}  ${e.n}`);
       summarise(file);
       await context.close();

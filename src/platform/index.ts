@@ -1,18 +1,18 @@
 import { Capacitor } from '@capacitor/core';
 import { getAppVersion, getPlatform, type PlatformName } from './app';
 import { exitApp } from './exit';
-import { addKeyboardListener } from './keyboard';
-import { addLifecycleObserver, attachBrowserLifecycle, attachNativeLifecycle, emitLifecycle } from './lifecycle';
-import { getBrowserPosition, getDevicePosition, type DevicePosition } from './location';
+import type { KeyboardListener } from './keyboard';
+import { addLifecycleObserver, attachBrowserLifecycle, attachNativeLifecycle } from './lifecycle';
+import type { DevicePosition } from './location';
 import type { MediaPickers } from './media/types';
-import { askInWalletSheet, createBrowserWallets, httpWalletSandbox, type Wallets } from './payments';
-import { settings } from '../config';
+import { lazyWallets } from './payments/lazy';
+import type { Wallets } from './payments';
 import { createNavigator, type AppNavigator, type SystemBackSource } from './navigator';
 import type { Permissions } from './permissions/types';
 import { onFirstUse } from './onFirstUse';
 import { createKeyValueSecretStore, createSecureSecretStore, type SecretStore } from './secret';
 import { openKeyValueStore } from './storage';
-import { downloadInBrowser, downloadOnDevice, type UpdateProgress } from './update';
+import type { UpdateProgress } from './update';
 
 /** The platform services screens use; chosen once, by `initPlatform` (browser ones until then). */
 export interface Platform {
@@ -30,18 +30,31 @@ export interface Platform {
   getAppVersion(): Promise<string>;
   exitApp(code: number): void;
   addLifecycleObserver: typeof addLifecycleObserver;
-  addKeyboardListener: typeof addKeyboardListener;
+  addKeyboardListener(listener: KeyboardListener): () => void;
   openKeyValueStore: typeof openKeyValueStore;
   /** A navigator whose back on the last route ends the app on a device (nothing in a browser). */
   createAppNavigator(): AppNavigator;
 }
 
+// The wallets (with their confirmation sheet) load on their first use: no launch step pays.
 function browserWallets(): Wallets {
-  return createBrowserWallets({
-    sandbox: httpWalletSandbox(settings().paySandboxUrl),
-    ask: askInWalletSheet,
-    emitLifecycle,
-  });
+  return lazyWallets(() => import('./payments/browser').then((m) => m.browserWallets()));
+}
+
+/** A listener whose service loads on the first one added: the answer stops it, loaded yet or not. */
+function laterListener<L>(add: (listener: L) => Promise<() => void>): (listener: L) => () => void {
+  return (listener) => {
+    let stopped = false;
+    let stop: (() => void) | undefined;
+    add(listener).then(
+      (s) => (stopped ? s() : (stop = s)),
+      () => undefined,
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  };
 }
 
 const MEDIA_METHODS = ['pickGalleryImage', 'takeCameraPhoto', 'pickGalleryVideo', 'recordCameraVideo'] as const;
@@ -70,12 +83,13 @@ function build(native: boolean): Platform {
     // No native wallets are included yet: a device build pays through the sandbox as well.
     wallets: browserWallets(),
     systemBack: native ? 'native' : 'browser',
-    getCurrentPosition: native ? getDevicePosition : getBrowserPosition,
-    downloadAndInstall: native ? downloadOnDevice : downloadInBrowser,
+    // The position and the in-place update load on their first use, as the pickers do.
+    getCurrentPosition: () => import('./location').then((m) => (native ? m.getDevicePosition : m.getBrowserPosition)()),
+    downloadAndInstall: (url, onProgress) => import('./update').then((m) => (native ? m.downloadOnDevice : m.downloadInBrowser)(url, onProgress)),
     getAppVersion,
     exitApp,
     addLifecycleObserver,
-    addKeyboardListener,
+    addKeyboardListener: laterListener((listener: KeyboardListener) => import('./keyboard').then((m) => m.addKeyboardListener(listener))),
     openKeyValueStore,
     createAppNavigator: () => createNavigator({ onExitRequest: native ? () => exitApp(0) : undefined }),
   };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { UserDetail } from '../../api/records/user';
 import { guardTourist } from '../../common/guards';
 import { usePageState } from '../../common/page';
@@ -6,24 +6,39 @@ import { PagedList } from '../../common/paged';
 import { openPage } from '../../common/pages';
 import { useMounted, useNavigator } from '../../platform/navigator';
 import type { HTMLIonContentElement } from '../../platform/ui';
-import { fetchActiveUsersPage } from './activeUsersAhead';
+import { fetchActiveUsersPage, takeArrivedFirstPage } from './activeUsersAhead';
 import { ActiveUserRow } from './ActiveUserRow';
 import { ActiveUsersState } from './ActiveUsersState';
 import styles from './ActiveUsersPage.module.css';
 
 /** How close to the end of the scroll extent counts as "at the end". */
 const END_SLACK_PX = 1;
+/**
+ * How many rows fit on the screen, which the list's first frame draws: a row is its background's height (345:112
+ * across the list's width less the margins, at least 96px) and a 10px gap (ActiveUserRow.module.css).
+ */
+function rowsThatFit(): number {
+  const row = Math.max(96, ((window.innerWidth - 24) * 112) / 345) + 10;
+  return Math.ceil(window.innerHeight / row);
+}
 
 /** The paged, pull-to-refresh list of recently active users. */
 export function ActiveUsersPage() {
   const nav = useNavigator();
   const mounted = useMounted();
-  const state = usePageState(() => new ActiveUsersState({ fetchPage: (page) => fetchActiveUsersPage(page), mounted }));
+  const state = usePageState(() => {
+    const list = new ActiveUsersState({ fetchPage: (page) => fetchActiveUsersPage(page), mounted });
+    // A launch's early first page that is already here is drawn with the list's first frame.
+    const arrived = takeArrivedFirstPage();
+    if (arrived) list.showFirstPage(arrived);
+    return list;
+  });
   const content = useRef<HTMLIonContentElement | null>(null);
   const atEnd = useRef(false);
+  const [firstRows] = useState(rowsThatFit);
 
   useEffect(() => {
-    void state.refreshActiveUsers();
+    if (state.header === 'idle') void state.refreshActiveUsers();
   }, [state]);
 
   // A tourist who reaches the end of a finished list is invited to register, once per arrival there.
@@ -45,6 +60,7 @@ export function ActiveUsersPage() {
       classNames={{ content: styles.content, list: styles.list }}
       contentRef={content}
       onScroll={() => void onScroll()}
+      firstRows={firstRows}
       rowKey={(u) => u.id}
       renderRow={(u, i) => <ActiveUserRow user={u} position={i} onOpen={openUser} />}
       after={<div className={styles.barSpace} />}

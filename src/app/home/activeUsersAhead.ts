@@ -9,6 +9,8 @@ export const EARLY_ANSWER_FRESH_MS = 15_000;
 export interface EarlyActiveUsers {
   at: number;
   answer: Promise<PagedResponse<UserDetail>>;
+  /** The answer, once it has arrived. */
+  arrived?: PagedResponse<UserDetail>;
 }
 
 let ahead: EarlyActiveUsers | undefined;
@@ -16,9 +18,13 @@ let ahead: EarlyActiveUsers | undefined;
 /** Asks for the first page of the active users now; nothing keeps it yet. */
 export function askActiveUsersFirstPage(now: () => number = Date.now): EarlyActiveUsers {
   const answer = getActiveUsers(1);
+  const early: EarlyActiveUsers = { at: now(), answer };
   // Not taken, its failure matters to nobody; taken, the list sees it.
-  answer.catch(() => undefined);
-  return { at: now(), answer };
+  answer.then(
+    (page) => (early.arrived = page),
+    () => undefined,
+  );
+  return early;
 }
 
 /** Keeps an early first page for the list, which takes it once (the last one kept wins). */
@@ -32,6 +38,17 @@ export function keepActiveUsersAhead(early: EarlyActiveUsers): void {
  */
 export function startActiveUsersAhead(now: () => number = Date.now): void {
   keepActiveUsersAhead(askActiveUsersFirstPage(now));
+}
+
+/**
+ * The early first page when it has already arrived and is fresh, taken: the list then draws its rows in its
+ * first frame, with no request of its own. None otherwise (the list asks through fetchActiveUsersPage).
+ */
+export function takeArrivedFirstPage(now: () => number = Date.now): PagedResponse<UserDetail> | undefined {
+  const early = ahead;
+  if (!early?.arrived || now() - early.at > EARLY_ANSWER_FRESH_MS) return undefined;
+  ahead = undefined;
+  return early.arrived;
 }
 
 /** One page of the active list: the first from the early request when one is fresh, else asked now. */

@@ -123,6 +123,8 @@ describe('the end of a finished list', () => {
     const s = m;
     await until(() => rows(s).length === 15);
     await until(() => s.find('list.footer')?.dataset.state === 'noMore');
+    // Ionic's content (and the list's controls with it) joins after the first paint.
+    await until(() => s.find('home.active.more'));
     const watch = watchScrollHandling(s);
     let shown = 0;
     const count = async () => {

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { ApiService } from '../../api';
 import { usePageState } from '../../common/page';
 import { useUiContext } from '../../common/uiContext';
 import { touristLogin } from '../routing/touristLogin';
@@ -10,7 +11,7 @@ import styles from './LaunchPage.module.css';
 /** The home page: start-up chain, consent, update and the sign-in choices. */
 export function LaunchPage() {
   const context = useUiContext();
-  const state = usePageState(() => new LaunchPageState(context));
+  const state = usePageState(() => new LaunchPageState(context, ApiService));
   useEffect(() => state.init(), [state]);
   const oneKeyShown = state.showOneKey && state.loggedOut;
   return (

@@ -13,7 +13,7 @@ afterEach(() => vi.restoreAllMocks());
 
 function launch(stored: Parameters<typeof fakeScreen>[0] = {}) {
   const screen = fakeScreen(stored);
-  return { screen, state: new LaunchPageState(screen.context) };
+  return { screen, state: new LaunchPageState(screen.context, ApiService) };
 }
 
 describe('agreement actions', () => {

@@ -1,4 +1,4 @@
-import { ApiService, initNetwork, logFailure, prefsBool, prefsStore, prefsString, setLoginToken, storedLoginToken } from '../../api';
+import { initNetwork, logFailure, prefsBool, prefsStore, prefsString, setLoginToken, storedLoginToken, type ApiService } from '../../api';
 import type { VersionInfo } from '../../api/records/auth';
 import { showMessageDialog } from '../../common/dialogs';
 import { openWebPage } from '../../common/web';
@@ -15,6 +15,9 @@ import { preloadForStoredSignIn } from './nextPage';
 import { showConsentDialog } from './ConsentDialog';
 import { showLoginAgreementDialog } from './LoginAgreementDialog';
 import { showUpdateDialog, type UpdateDialogHandle } from './UpdateDialog';
+
+/** The backend calls of the launch page itself (the routing after sign-in asks for its own). */
+export type LaunchApi = Pick<typeof ApiService, 'getAgreements' | 'checkVersion' | 'loginWithOneKey'>;
 
 /** State of the launch page: the start-up chain and the sign-in choices. */
 export class LaunchPageState extends PageState {
@@ -33,7 +36,10 @@ export class LaunchPageState extends PageState {
   oneTapRunning = false;
   private started = false;
 
-  constructor(readonly context: UiContext) {
+  constructor(
+    readonly context: UiContext,
+    readonly api: LaunchApi,
+  ) {
     super();
   }
 
@@ -50,7 +56,7 @@ export class LaunchPageState extends PageState {
     opened.then(
       (early) => {
         if (!context.mounted()) return;
-        (early?.takeAgreements() ?? ApiService.getAgreements()).catch((e: unknown) =>
+        (early?.takeAgreements() ?? this.api.getAgreements()).catch((e: unknown) =>
           logFailure('agreement links request failed', e),
         );
         this.rebuild(() => (this.first = prefsBool('FIRST', true)));
@@ -86,7 +92,7 @@ export class LaunchPageState extends PageState {
  */
 export function checkForUpdate(state: LaunchPageState, early?: EarlyAnswers): void {
   const { context } = state;
-  (early?.takeVersion() ?? ApiService.checkVersion()).then(
+  (early?.takeVersion() ?? state.api.checkVersion()).then(
     (answer) => {
       if (!context.mounted()) return;
       const check = answer.data;
@@ -190,7 +196,7 @@ export function startLogin(state: LaunchPageState, oneTap: boolean): void {
     const token = storedLoginToken();
     if (token === '') return;
     state.oneTapRunning = true;
-    ApiService.loginWithOneKey({ token, mobile: state.mobile }).then(
+    state.api.loginWithOneKey({ token, mobile: state.mobile }).then(
       (answer) => {
         state.oneTapRunning = false;
         if (!context.mounted()) return;

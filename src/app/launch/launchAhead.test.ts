@@ -12,9 +12,7 @@ import { decideLoginState, LaunchPageState } from './LaunchPageState';
 const initNetwork = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('../../api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../api')>()), initNetwork }));
 const preloadPage = vi.hoisted(() => vi.fn(async () => undefined));
-const preloadIm = vi.hoisted(() => vi.fn());
-vi.mock('../pageTable', () => ({ preloadPage }));
-vi.mock('../main-frame/imStartService', () => ({ preloadIm }));
+vi.mock('../pageLoaders', () => ({ preloadPage }));
 
 function answer<T>(data: T): ApiResponse<T> {
   return { code: 0, msg: 'ok', data };
@@ -61,7 +59,7 @@ async function launchAhead(stored: Record<string, StoredValue>, answers?: Answer
   const { opened } = startLaunchAhead(initNetwork);
   await settle();
   await loadLikelyNextPage(opened);
-  return { screen, asked, state: new LaunchPageState(screen.context) };
+  return { screen, asked, state: new LaunchPageState(screen.context, ApiService) };
 }
 
 afterEach(() => {
@@ -73,9 +71,9 @@ afterEach(() => {
 describe('the launch asks ahead of its chain', () => {
   it.each([
     ['a later launch with a stored sign-in', signedIn, {}, early, true],
-    // The routing's requests wait for a version answer that leads to routing, with the flags already stored.
-    ['a stored sign-in and a new version', signedIn, { version: newVersion }, ['agreement', 'version'], true],
-    ['a stored sign-in and new flags', signedIn, { version: flagsChanged }, ['agreement', 'version'], true],
+    // The routing's requests go out beside the version check, whatever it answers: the chain decides what to use.
+    ['a stored sign-in and a new version', signedIn, { version: newVersion }, early, true],
+    ['a stored sign-in and new flags', signedIn, { version: flagsChanged }, early, true],
     ['a first launch', { isLogin: true }, {}, ['agreement'], false],
     ['a later launch signed out', { FIRST: false, isLogin: false }, {}, ['agreement', 'version'], false],
     ['a later launch that never signed in', { FIRST: false }, {}, ['agreement', 'version'], false],
@@ -85,7 +83,6 @@ describe('the launch asks ahead of its chain', () => {
     expect(launch.asked).toEqual(asked);
     expect(initNetwork).toHaveBeenCalledTimes(1);
     expect(preloadPage.mock.calls).toEqual(loads ? [['mainFrame']] : []);
-    expect(preloadIm).toHaveBeenCalledTimes(loads ? 1 : 0);
   });
 
   it.each([
@@ -147,10 +144,11 @@ describe('the chain takes the early answers once and decides in its own order', 
 
   it.each([
     ['code 1: the main frame', {}, undefined, ['mainFrame'], early],
-    ['a new version: the update dialog, no routing', { version: newVersion }, undefined, ['page', 'update'], ['agreement', 'version']],
+    ['a new version: the update dialog, no routing', { version: newVersion }, undefined, ['page', 'update'], early],
     ['code 4: the join page', { repair: answer(4) }, undefined, ['page', 'joinFee'], early],
     ['a refused repair: the signed-out choices', { repair: { code: 1, msg: 'no', data: undefined } }, undefined, ['page'], early],
-    ['new flags: the chain routes with them', { version: flagsChanged }, undefined, ['mainFrame'], ['agreement', 'version', 'repair (new flags)', 'self', 'active 1']],
+    // The early requests carried the old flags: their answers are dropped and the routing asks again with the new.
+    ['new flags: the chain routes with them', { version: flagsChanged }, undefined, ['mainFrame'], [...early, 'repair (new flags)', 'self', 'active 1']],
     ['a sign-in before the chain: everything asked again', {}, signInMeanwhile, ['mainFrame'], [...early, 'version', 'repair', 'self', 'active 1']],
   ] as [string, Answers, (() => void) | undefined, string[], string[]][])('%s', async (_, answers, meanwhile, routes, allAsked) => {
     const { screen, asked, state } = await launchAhead(signedIn, answers);

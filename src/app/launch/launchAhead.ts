@@ -124,11 +124,11 @@ function openNetwork(): Promise<void> {
  * Started by the page's first script, while the app's own code still loads.
  * The network opens once (stores, secrets and token), and the requests the
  * chain will need go out at once: the agreement links; on a later launch the
- * version check. As soon as the version answers without a new version, with
- * the flags already stored and with a stored sign-in, the routing's requests
- * go out (so they carry exactly what the chain's own would). Nothing is
- * decided here: the first launch page's chain takes these answers and still
- * decides everything in its own order (a failed opening is tried again there).
+ * version check, and beside it, with a stored sign-in, the routing's requests.
+ * Nothing is decided here: the first launch page's chain takes these answers
+ * and still decides everything in its own order, using the routing's only when
+ * they were asked with the flags the version answer left stored (a failed
+ * opening is tried again there).
  */
 export function startLaunchAhead(open: () => Promise<void> = openNetwork, now: () => number = Date.now): LaunchAhead {
   started = open().then(() => {
@@ -137,24 +137,27 @@ export function startLaunchAhead(open: () => Promise<void> = openNetwork, now: (
     const asked: Asked = { agreements: sent(quiet(ApiService.getAgreements())) };
     let allAnswered = Promise.resolve();
     if (!first) {
-      // The chain takes the version once the routing's requests are out (or known not to go out).
-      const version = ApiService.checkVersion().then((answer) => {
-        const check = answer.data;
-        const sameFlags = check.current.avoid === prefsBool('AVOID') && check.current.avoidData === prefsBool('AVOID-DATA');
-        if (check.hasNew !== true && sameFlags && prefsBool('isLogin')) {
-          asked.signedIn = sent({
-            repair: quiet(ApiService.getRepairStep()),
-            profile: quiet(ApiService.getSelfProfile()),
-            activeUsers: askActiveUsersFirstPage(now),
-          });
-        }
-        return answer;
-      });
+      const version = ApiService.checkVersion();
       asked.version = sent(quiet(version));
+      // With a stored sign-in the routing's requests go out beside the version check, not after its answer. They
+      // carry the flags stored now: when the version answer brings other flags (or a new version, or fails), the
+      // chain drops them or finds them asked with other flags, and asks for itself in its own order.
+      if (prefsBool('isLogin')) {
+        asked.signedIn = sent({
+          repair: quiet(ApiService.getRepairStep()),
+          profile: quiet(ApiService.getSelfProfile()),
+          activeUsers: askActiveUsersFirstPage(now),
+        });
+      }
+      const routing = asked.signedIn?.request;
       allAnswered = version
-        .then((): unknown => {
-          const routing = asked.signedIn?.request;
-          return routing && Promise.allSettled([routing.repair, routing.profile, routing.activeUsers.answer]);
+        .then((answer): unknown => {
+          // Only a version answer that leads to the routing, with the flags the routing's requests carried, waits
+          // for their answers too.
+          const check = answer.data;
+          const sameFlags = check.current.avoid === prefsBool('AVOID') && check.current.avoidData === prefsBool('AVOID-DATA');
+          const routes = check.hasNew !== true && sameFlags;
+          return routes && routing && Promise.allSettled([routing.repair, routing.profile, routing.activeUsers.answer]);
         })
         .then(
           () => undefined,

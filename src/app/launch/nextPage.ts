@@ -1,14 +1,13 @@
-import { preloadIm } from '../main-frame/imStartService';
-import { preloadPage } from '../pageTable';
+import { preloadPage } from '../pageLoaders';
 import { laterSignedInLaunch } from './launchAhead';
 
 /**
  * A later launch with a stored sign-in will most likely end in the main frame: its code loads while the chain
- * runs. Resolves once the main frame's code is loaded (or failed to), at once for any other launch.
+ * runs (the IM service's loads after the frame's first paint). Resolves once the main frame's code is loaded (or
+ * failed to), at once for any other launch.
  */
 export function preloadForStoredSignIn(): Promise<void> {
   if (!laterSignedInLaunch()) return Promise.resolve();
-  preloadIm();
   return preloadPage('mainFrame');
 }
 

@@ -62,7 +62,7 @@ describe('a signed-in launch asks ahead and still decides in order', () => {
     const getRepair = vi.spyOn(ApiService, 'getRepairStep').mockReturnValue(new Promise(() => undefined));
     const getSelf = vi.spyOn(ApiService, 'getSelfProfile').mockReturnValue(new Promise(() => undefined));
     const screen = fakeScreen({ isLogin: true });
-    const state = new LaunchPageState(screen.context);
+    const state = new LaunchPageState(screen.context, ApiService);
     checkForUpdate(state);
     await settle();
     expect([getRepair.mock.calls.length, getSelf.mock.calls.length]).toEqual([0, 0]);

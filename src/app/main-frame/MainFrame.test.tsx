@@ -70,6 +70,7 @@ describe('the exit question', () => {
   it('asks on back; "取消" and a back on the question stay; "退出" ends the app', async () => {
     const s = await mountFrame();
     await acting(() => s.nav.back());
+    await until(() => s.find('mainFrame.exit'));
     expect(s.routes()).toEqual(['mainFrame', 'exitDialog']);
     expect(s.find('mainFrame.exit')!.textContent).toContain('是否退出Varelle？');
     await s.tap('mainFrame.exit.stay');
@@ -85,6 +86,7 @@ describe('the exit question', () => {
 
     // Each answer is read when its question closes: the one "退出" below is the only exit.
     await acting(() => s.nav.back());
+    await until(() => s.find('mainFrame.exit'));
     await s.tap('mainFrame.exit.quit');
     await until(() => exitApp.mock.calls.length > 0);
     expect(exitApp).toHaveBeenCalledOnce();
@@ -97,6 +99,7 @@ describe('the end drawer', () => {
     await s.tap('mainFrame.tab.4');
     await until(() => s.find('my.settings'));
     await s.tap('my.settings');
+    await until(() => s.find('mainFrame.drawer'));
     expect(s.routes()).toEqual(['mainFrame', 'endDrawer']);
     expect(s.find('mainFrame.drawer')!.textContent).toBe('客服设置关于Varelle');
     await acting(() => s.nav.back());
@@ -112,7 +115,9 @@ describe('the end drawer', () => {
     await s.tap('mainFrame.tab.4');
     await until(() => s.find('my.settings'));
     await s.tap('my.settings');
+    await until(() => s.find('mainFrame.drawer'));
     await s.tap(`mainFrame.drawer.entry.${entry}`);
+    await until(() => s.routes().at(-1) === route);
     expect(s.routes()).toEqual(['mainFrame', route]);
     await untilDrawn(s, route);
   });
@@ -125,7 +130,9 @@ describe('the end drawer', () => {
     await s.tap('mainFrame.tab.4');
     await until(() => s.find('my.settings'));
     await s.tap('my.settings');
+    await until(() => s.find('mainFrame.drawer'));
     await s.tap('mainFrame.drawer.entry.5');
+    await until(() => s.routes().at(-1) === 'web');
     expect(s.routes()).toEqual(['mainFrame', 'web']);
     await untilDrawn(s, 'web');
     expect(log).toHaveBeenCalledWith('关于Varelle => https://about.example/v?lang=zh&ver=2.3.1');

@@ -1,7 +1,6 @@
 import { EndDrawerContext } from '../../common/views/endDrawer';
 import { BottomBar } from './BottomBar';
-import { useMainFrameState } from './MainFrameState';
-import { imStartService } from './imStartService';
+import { useMainFrameState } from './useMainFrameState';
 import { renderTabPage } from './tabPages';
 import styles from './MainFrame.module.css';
 
@@ -10,7 +9,7 @@ import styles from './MainFrame.module.css';
  * the bottom bar, and the end drawer that my page's settings icon opens.
  */
 export function MainFrame() {
-  const state = useMainFrameState(imStartService);
+  const state = useMainFrameState();
   return (
     <EndDrawerContext.Provider value={state.openEndDrawer}>
       <div className={styles.frame} data-testid="mainFrame" data-tab={state.index}>

@@ -1,74 +1,79 @@
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
-import { prefsBool } from '../../api/prefs';
-import { guardTourist } from '../../common/guards';
-import { platform } from '../../platform';
-import { useModels } from '../../platform/models';
-import { afterNextPaint } from '../../platform/ui';
-import { popupRoute, useBackInterceptor, useMounted, useNavigator } from '../../platform/navigator';
-import { openDrawerPage } from './drawerPages';
-import { EndDrawer } from './EndDrawer';
-import { confirmExit } from './ExitDialog';
-import { loadCoinPrices, loadFreeTimesRules } from './loadPriceTables';
-import { startImLogin, type ImStartService } from './startImLogin';
+import { PageState } from '../../common/page';
 
 /** Tabs that need a registered account: "悄悄话", "消息", "个人". */
-const GUARDED_FROM = 2;
+export const GUARDED_FROM = 2;
+
+/** What the main frame's state works with; the view passes the app's own, a test its fakes. */
+export interface MainFrameDeps {
+  /** Runs `action` for a registered user; a tourist gets the register prompt instead (the stored "tourist"). */
+  guardTourist(action: () => void): void;
+  /** The starts of a signed-in period: IM login, coin prices, free-use rules. */
+  startSignedInPeriod(): void;
+  /** Shows the end drawer; an entry tapped in it is handed to `onEntry` with the drawer still open. */
+  showEndDrawer(onEntry: (entry: number) => void): void;
+  /** Closes the end drawer (the top route). */
+  closeEndDrawer(): void;
+  /** Opens what a drawer entry stands for. */
+  openDrawerPage(entry: number): void;
+  /** Asks whether to leave the app; true for "退出". */
+  confirmExit(): Promise<boolean>;
+  /** Leaves the app (the platform's exit). */
+  exitApp(): void;
+  /** False once the main frame is gone. */
+  mounted(): boolean;
+}
 
 /**
- * The main frame's state: the selected tab, the drawer, the exit question,
- * and the three starts of a signed-in period (IM login, coin prices, free-use
- * rules), run once after the frame's first paint.
+ * The main frame's state: the selected tab, the drawer, the exit question, and the starts of a signed-in period
+ * (run once, after the frame's first paint).
  */
-export function useMainFrameState(im: ImStartService) {
-  const nav = useNavigator();
-  const models = useModels();
-  const mounted = useMounted();
-  const [index, setIndex] = useState(0);
-  const started = useRef(false);
+export class MainFrameState extends PageState {
+  /** The selected bottom tab. */
+  index = 0;
+  private started = false;
+  /** The exit question is on its way or open: a second back does not ask again. */
+  private asking = false;
 
-  // They start once the frame's first picture is on screen and the thread is idle: nothing on it waits for them.
-  useEffect(() => {
-    if (started.current) return;
-    return afterNextPaint(
-      () => {
-        started.current = true;
-        void startImLogin({ im, models, isTourist: () => prefsBool('tourist'), mounted });
-        void loadCoinPrices(models, mounted);
-        void loadFreeTimesRules(models, mounted);
+  constructor(private readonly deps: MainFrameDeps) {
+    super();
+  }
+
+  /** A tap on bottom tab `i`: the guarded tabs only for a registered user; the selected one again does nothing. */
+  selectTab = (i: number): void => {
+    if (i === this.index) return;
+    const select = () => this.rebuild(() => (this.index = i));
+    if (i >= GUARDED_FROM) this.deps.guardTourist(select);
+    else select();
+  };
+
+  /** Runs the signed-in period's starts, once per frame. */
+  startSignedInPeriod(): void {
+    if (this.started) return;
+    this.started = true;
+    this.deps.startSignedInPeriod();
+  }
+
+  openEndDrawer = (): void => {
+    this.deps.showEndDrawer(this.openDrawerEntry);
+  };
+
+  /** A drawer entry: the drawer closes, then its page opens. */
+  openDrawerEntry = (entry: number): void => {
+    this.deps.closeEndDrawer();
+    this.deps.openDrawerPage(entry);
+  };
+
+  /** The back action on the main frame (the only page) asks before leaving the app; answers that it is handled. */
+  onBack(): boolean {
+    if (this.asking) return true;
+    this.asking = true;
+    void this.deps.confirmExit().then(
+      (leave) => {
+        this.asking = false;
+        if (leave && this.deps.mounted()) this.deps.exitApp();
       },
-      { idle: true },
+      () => (this.asking = false),
     );
-  }, [im, models, mounted]);
-
-  const selectTab = useCallback(
-    (i: number) => {
-      if (i === index) return;
-      if (i >= GUARDED_FROM) guardTourist(nav, () => setIndex(i));
-      else setIndex(i);
-    },
-    [index, nav],
-  );
-
-  const openDrawerEntry = useCallback(
-    (entry: number) => {
-      // The drawer is the top route: this pop closes it.
-      nav.pop();
-      openDrawerPage(nav, entry);
-    },
-    [nav],
-  );
-
-  const openEndDrawer = useCallback(() => {
-    void nav.push(popupRoute(() => createElement(EndDrawer, { onEntry: openDrawerEntry }), { name: 'endDrawer', transitionMs: 200 }));
-  }, [nav, openDrawerEntry]);
-
-  // The back action on the main frame (the only page) asks before leaving the app.
-  useBackInterceptor(() => {
-    void confirmExit(nav).then((leave) => {
-      if (leave && mounted()) platform().exitApp(0);
-    });
     return true;
-  });
-
-  return { index, selectTab, openDrawerEntry, openEndDrawer };
+  }
 }

@@ -1,6 +1,6 @@
 import type { ImStartService } from './startImLogin';
 
-// The IM service (and its SDK) loads on the first main frame, not with the launch page.
+// The IM service (and its SDK) loads once the first main frame is painted, not with the launch page.
 const im = () => import('../../messaging/im');
 
 /** The IM service as the main frame starts it. */
@@ -9,8 +9,3 @@ export const imStartService: ImStartService = {
   loginIm: async (imUserId, userSig) => (await im()).loginIm(imUserId, userSig),
   getImUnreadTotal: async () => (await im()).getImUnreadTotal(),
 };
-
-/** Starts loading the IM service's code before the main frame needs it. */
-export function preloadIm(): void {
-  im().catch(() => undefined);
-}

@@ -1,7 +1,11 @@
+import { useEffect } from 'react';
+import { guardTourist } from '../../common/guards';
+import { usePageState } from '../../common/page';
 import { renderPage } from '../../common/pages';
+import { useNavigator } from '../../platform/navigator';
 import { PageView, type PageViewPage } from '../../common/views/PageView';
 import { TabPageFrame } from '../../common/views/TabPageFrame';
-import { useSquareTabState } from './SquareTabState';
+import { PAIRING, SquareTabState } from './SquareTabState';
 
 const PAGES: readonly PageViewPage[] = [
   { render: () => renderPage('moments') },
@@ -11,8 +15,10 @@ const PAGES: readonly PageViewPage[] = [
 
 /** The second bottom tab: "发现" (moments), "交友" (dating posts) and "星座配对" (pairing, registered users only). */
 export function SquareTab() {
-  const state = useSquareTabState();
-  const top = state.index === 2 ? 'assets/m/constellation/1.png' : 'assets/images/bg_home_top.png';
+  const nav = useNavigator();
+  const state = usePageState(() => new SquareTabState({ guardTourist: (action) => guardTourist(nav, action) }));
+  useEffect(() => () => state.dispose(), [state]);
+  const top = state.index === PAIRING ? 'assets/m/constellation/1.png' : 'assets/images/bg_home_top.png';
   return (
     <TabPageFrame
       testId="square.tab"

@@ -1,33 +1,42 @@
-import { useCallback, useEffect, useState } from 'react';
-import { guardTourist } from '../../common/guards';
-import { useNavigator } from '../../platform/navigator';
+import { PageState } from '../../common/page';
 import { PageController } from '../../common/views/PageController';
 
 /** The pairing page, for registered users only. */
-const PAIRING = 2;
+export const PAIRING = 2;
+
+export interface SquareTabDeps {
+  /** Runs `action` for a registered user; a tourist gets the register prompt instead (the stored "tourist"). */
+  guardTourist(action: () => void): void;
+}
 
 /** The square tab's state: the header page in view and the page controller of its three pages. */
-export function useSquareTabState() {
-  const nav = useNavigator();
-  const [pageController] = useState(() => new PageController(0));
-  const [index, setIndex] = useState(0);
-  useEffect(() => () => pageController.dispose(), [pageController]);
+export class SquareTabState extends PageState {
+  /** The header page in view: 0 "发现", 1 "交友", 2 "星座配对". */
+  index = 0;
 
-  const selectSquarePage = useCallback(
-    (i: number) => {
-      if (i === PAIRING) guardTourist(nav, () => pageController.jumpToPage(PAIRING));
-      else pageController.jumpToPage(i);
-    },
-    [nav, pageController],
-  );
+  constructor(
+    private readonly deps: SquareTabDeps,
+    readonly pageController: PageController = new PageController(0),
+  ) {
+    super();
+  }
 
-  const onSquarePageChanged = useCallback(
-    (i: number) => {
-      if (i === PAIRING) guardTourist(nav, () => setIndex(PAIRING));
-      else setIndex(i);
-    },
-    [nav],
-  );
+  /** A tap on header page `i`: the pairing page only for a registered user. */
+  selectSquarePage = (i: number): void => {
+    if (i === PAIRING) this.deps.guardTourist(() => this.pageController.jumpToPage(PAIRING));
+    else this.pageController.jumpToPage(i);
+  };
 
-  return { index, pageController, selectSquarePage, onSquarePageChanged };
+  /** The page view moved to page `i`. */
+  onSquarePageChanged = (i: number): void => {
+    const select = () => {
+      if (i !== this.index) this.rebuild(() => (this.index = i));
+    };
+    if (i === PAIRING) this.deps.guardTourist(select);
+    else select();
+  };
+
+  dispose(): void {
+    this.pageController.dispose();
+  }
 }

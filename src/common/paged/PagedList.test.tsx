@@ -30,11 +30,12 @@ afterEach(async () => {
   m = undefined;
 });
 
-function Screen({ state, drawn, deps }: { state: PagedListState<Rec>; drawn: number[]; deps?: unknown }) {
+function Screen({ state, drawn, deps, firstRows }: { state: PagedListState<Rec>; drawn: number[]; deps?: unknown; firstRows?: number }) {
   usePageState(() => state);
   return (
     <PagedList
       state={state}
+      firstRows={firstRows}
       testId="t"
       rowKey={(r) => r.id}
       rowDeps={deps}
@@ -178,5 +179,28 @@ describe('the pull controls', () => {
     await until(() => asked.length === 1);
     await until(() => s.find('t.refresher') && s.find('t.more'));
     expect(rowEls(s)).toEqual([]);
+  });
+});
+
+describe("the list's first frame", () => {
+  it('holds only the rows that fit; the rest, Ionic and the controls come after its paint', async () => {
+    const { state } = listOf([recs(1, 20)]);
+    state.showFirstPage({ data: recs(1, 20), page: 1, pages: 1, total: 0 });
+    let firstFrame: { rows: number; controls: boolean } | undefined;
+    // Read in the frame that first shows rows, before it is painted.
+    const watch = (s: Mounted) =>
+      requestAnimationFrame(() => {
+        firstFrame = { rows: rowEls(s).length, controls: s.find('t.refresher') !== null || s.find('t.more') !== null };
+      });
+    m = await mountScreen(<Screen state={state} drawn={[]} firstRows={4} />);
+    watch(m);
+    const s = m;
+    await until(() => firstFrame !== undefined);
+    expect(firstFrame).toEqual({ rows: 4, controls: false });
+    await until(() => rowEls(s).length === 20 && s.find('t.refresher') !== null && s.find('t.more') !== null);
+    expect(rowEls(s).map((r) => Number(r.dataset.id))).toEqual(recs(1, 20).map((r) => r.id));
+    // Ionic's content now scrolls the rows.
+    const scroller = await (s.find('t') as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    expect(scroller.scrollHeight).toBeGreaterThan(0);
   });
 });

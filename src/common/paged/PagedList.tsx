@@ -1,5 +1,5 @@
-import { memo, type Key, type ReactElement, type ReactNode, type RefObject } from 'react';
-import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent, usePainted, type HTMLIonContentElement } from '../../platform/ui';
+import { lazy, memo, Suspense, type Key, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { LateIonContent, useIonContentDefined, usePainted, type HTMLIonContentElement } from '../../platform/ui';
 import { buildLoadMoreFooter } from '../views/LoadMoreFooter';
 import type { PagedListState } from './PagedListState';
 import styles from './PagedList.module.css';
@@ -28,7 +28,16 @@ export interface PagedListProps<T> {
   after?: ReactNode;
   contentRef?: RefObject<HTMLIonContentElement | null>;
   onScroll?: () => void;
+  /**
+   * How many rows the list's first painted frame holds at most (those that fit on the screen); the rest join
+   * right after it. All of them when not given.
+   */
+  firstRows?: number;
 }
+
+// Typed for any row type: the controls only read the list's state.
+const Refresher = lazy(() => import('./PagedListControls').then((m) => ({ default: m.PagedListRefresher }))) as <T>(props: { state: PagedListState<T>; testId: string }) => ReactElement;
+const InfiniteScroll = lazy(() => import('./PagedListControls').then((m) => ({ default: m.PagedListInfiniteScroll }))) as <T>(props: { state: PagedListState<T>; testId: string }) => ReactElement;
 
 interface RowProps<T> {
   item: T;
@@ -60,26 +69,32 @@ export function uniqueRowKeys<T>(items: readonly T[], rowKey: (item: T, index: n
  * The view of every paged list: Ionic's pull-to-refresh and infinite scroll
  * around the rows, the "刷新失败" header after a failed refresh and the
  * load-more footer (a tap on a failed footer loads again, as does the next
- * pull-up: the page after the failed one). The pull-down and pull-up
- * controls show nothing until they are used, so they join once the list's
- * first rows are painted: the rows in view come first.
+ * pull-up: the page after the failed one). The list's first painted frame
+ * holds only the rows in view, in Ionic's content box drawn before Ionic's
+ * code is there; that code, the rows out of view and the pull-down and
+ * pull-up controls (which show nothing until used) come right after it.
  */
-export function PagedList<T>({ state, renderRow, rowKey, rowDeps, testId, contentTestId, listTestId, classNames = {}, after, contentRef, onScroll }: PagedListProps<T>) {
-  const keys = uniqueRowKeys(state.items, rowKey);
-  // While the first page is on its way the frame shows no rows yet: the controls wait for the frame that does.
+export function PagedList<T>({ state, renderRow, rowKey, rowDeps, testId, contentTestId, listTestId, classNames = {}, after, contentRef, onScroll, firstRows }: PagedListProps<T>) {
+  // While the first page is on its way the frame shows no rows yet: the rest waits for the frame that does.
   const painted = usePainted(!(state.header === 'refreshing' && state.items.length === 0));
+  const defined = useIonContentDefined(painted);
+  // The controls need Ionic's content, and wait for the first rows' paint even when Ionic is already here.
+  const controls = painted && defined;
+  const items = painted || firstRows === undefined ? state.items : state.items.slice(0, firstRows);
+  const keys = uniqueRowKeys(items, rowKey);
   return (
-    <IonContent
+    <LateIonContent
+      defined={defined}
       className={`${styles.content} ${classNames.content ?? ''}`}
       elementRef={contentRef}
       scrollEvents={onScroll !== undefined}
       onScroll={onScroll ? () => onScroll() : undefined}
       testId={contentTestId ?? testId}
     >
-      {painted ? (
-        <IonRefresher disabled={state.footer === 'loading'} onRefresh={(complete) => void state.refresh().finally(complete)} testId={`${testId}.refresher`}>
-          <IonRefresherContent pullingText="下拉刷新" refreshingText="刷新中..." refreshingSpinner="crescent" />
-        </IonRefresher>
+      {controls ? (
+        <Suspense fallback={null}>
+          <Refresher state={state} testId={testId} />
+        </Suspense>
       ) : null}
       {state.header === 'failed' ? (
         <div className={classNames.headerFailed ?? styles.headerFailed} data-testid={`${testId}.refreshFailed`}>
@@ -87,24 +102,17 @@ export function PagedList<T>({ state, renderRow, rowKey, rowDeps, testId, conten
         </div>
       ) : null}
       <div className={classNames.list} data-testid={listTestId ?? `${testId}.list`}>
-        {state.items.map((item, i) => (
+        {items.map((item, i) => (
           <PagedRow key={keys[i]} item={item} index={i} render={renderRow} deps={rowDeps} />
         ))}
       </div>
       <div className={classNames.footer}>{buildLoadMoreFooter(state.footer, () => void state.loadMore())}</div>
-      {painted ? (
-        <IonInfiniteScroll
-          disabled={state.footer === 'noMore' || state.header === 'refreshing'}
-          threshold="40px"
-          onInfinite={(complete) => void state.loadMore().finally(complete)}
-          testId={`${testId}.more`}
-        >
-          {/* The footer above shows the load state; this only gives the trigger its height (Ionic ignores one
-              of no height). */}
-          <IonInfiniteScrollContent className={styles.trigger} loadingSpinner={null} />
-        </IonInfiniteScroll>
+      {controls ? (
+        <Suspense fallback={null}>
+          <InfiniteScroll state={state} testId={testId} />
+        </Suspense>
       ) : null}
       {after}
-    </IonContent>
+    </LateIonContent>
   );
 }

@@ -74,6 +74,21 @@ export class PagedListState<T> extends PageState {
     }
   }
 
+  /**
+   * Shows page 1 from an answer already at hand, as a refresh that got it would, without asking: the list's
+   * first frame then holds its rows.
+   */
+  showFirstPage(answer: PagedResponse<T>): void {
+    ++this.#generation;
+    const last = isLastPage(answer, 1);
+    this.rebuild(() => {
+      this.page = 1;
+      this.items = [...answer.data];
+      this.header = 'completed';
+      this.footer = last ? (this.list.afterLastPageRefresh ?? 'noMore') : 'idle';
+    });
+  }
+
   async loadMore(): Promise<void> {
     if (this.footer === 'loading' || this.footer === 'noMore') return;
     const generation = this.#generation;

@@ -1,3 +1,3 @@
 export type { PageParams, PageName, PageProps, PageArgs } from './pageParams';
-export { installPageTable, pageComponent, pageReady, overridePages, type PageTable } from './pageTable';
+export { installPageTable, pageComponent, pageReady, overridePages, type PageTable } from './installedPages';
 export { openPage, replacePage, replaceAllWithPage, pageRoute, renderPage } from './openPage';

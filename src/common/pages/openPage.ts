@@ -2,7 +2,7 @@ import { createElement, type ComponentType, type ReactNode } from 'react';
 import { pageRoute as plainPageRoute, type Route } from '../../platform/navigator';
 import { navigatorOf, type NavigatorSource } from '../uiContext';
 import type { PageArgs, PageName } from './pageParams';
-import { pageComponent } from './pageTable';
+import { pageComponent } from './installedPages';
 
 /** The page drawn in place (a tab's page inside the main frame, say). */
 export function renderPage<N extends PageName>(name: N, ...[params]: PageArgs<N>): ReactNode {

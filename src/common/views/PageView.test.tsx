@@ -1,6 +1,6 @@
 import { act, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '../../platform/ui';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, whenSwipesFollowed } from '../../platform/ui';
 import { mountScreen, until, type Mounted } from '../test-support/mountScreen';
 import { touchDrag, touchSwipe } from '../test-support/touch';
 import { PageController } from './PageController';
@@ -46,6 +46,8 @@ async function open(swipeable = true) {
       <PageView controller={controller} pages={PAGES} onPageChanged={(p) => changes.push(p)} swipeable={swipeable} testId="pages" />
     </div>,
   );
+  // The swipe gesture's code loads after the view is drawn.
+  if (swipeable) await whenSwipesFollowed();
   const view = m.find('pages')!;
   const settled = () => until(() => view.dataset.swiping === undefined && view.dataset.page);
   return { controller, changes, view, settled };

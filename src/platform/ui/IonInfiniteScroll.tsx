@@ -1,6 +1,6 @@
 import { defineCustomElement as defineInfinite } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineInfiniteContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
-import { useRef } from 'react';
+import { useRef, type RefObject } from 'react';
 import { defineOnce, ionElement, useElementEvent, useElementProperties, type BaseProps } from './element';
 
 type InfiniteElement = HTMLElement & { complete(): Promise<void> };
@@ -12,12 +12,14 @@ export interface IonInfiniteScrollProps extends BaseProps {
   position?: 'top' | 'bottom';
   /** The end came near; call `complete` when the next page has answered. */
   onInfinite?: (complete: () => void) => void;
+  elementRef?: RefObject<HTMLElement | null>;
 }
 
 /** Load-more at the end of an IonContent. */
 export function IonInfiniteScroll(props: IonInfiniteScrollProps) {
   defineOnce('ion-infinite-scroll', defineInfinite);
-  const ref = useRef<InfiniteElement | null>(null);
+  const own = useRef<InfiniteElement | null>(null);
+  const ref = props.elementRef ?? own;
   useElementProperties(ref, { disabled: props.disabled ?? false, threshold: props.threshold, position: props.position });
   useElementEvent(ref, 'ionInfinite', (e) => {
     const el = e.target as InfiniteElement;

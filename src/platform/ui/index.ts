@@ -18,4 +18,5 @@ export { IonPicker, IonPickerColumn, IonPickerColumnOption, type PickerValue, ty
 export { IonSpinner, type IonSpinnerProps, type SpinnerName } from './IonSpinner';
 export { showToast, type ToastOptions } from './toast';
 export { slideRows, type RowSlideOptions } from './rowSlides';
-export { followSideSwipes, type SideSwipeHandlers } from './swipe';
+export { LateIonContent, useIonContentDefined, type LateIonContentProps } from './LateIonContent';
+export { followSideSwipes, whenSwipesFollowed, type SideSwipeHandlers } from './swipe';

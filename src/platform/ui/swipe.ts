@@ -1,4 +1,3 @@
-import { createGesture } from '@ionic/core/components';
 
 export interface SideSwipeHandlers {
   /** The finger has moved far enough sideways: the swipe is ours from here. */
@@ -15,30 +14,46 @@ export interface SideSwipeHandlers {
  * priority, so a row that slides to reveal its actions (ion-item-sliding) keeps the swipes that start on it.
  * While a swipe is followed the page does not scroll. Mouse drags are not swipes. Returns the stop function.
  */
+let gestureCode: Promise<typeof import('./sideSwipeGesture')> | undefined;
+const loadGesture = () =>
+  (gestureCode ??= import('./sideSwipeGesture').catch((e: unknown) => {
+    gestureCode = undefined;
+    throw e;
+  }));
+
+/** Settles once the gesture code is there and every view that follows swipes by then follows them. */
+export function whenSwipesFollowed(): Promise<void> {
+  return loadGesture().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 export function followSideSwipes(el: HTMLElement, name: string, handlers: SideSwipeHandlers): () => void {
   let active = false;
-  const gesture = createGesture({
-    el,
-    gestureName: name,
-    gesturePriority: 10,
-    direction: 'x',
-    threshold: 10,
-    maxAngle: 30,
-    canStart: (detail) => {
-      const event = detail.event as TouchEvent | undefined;
-      return event?.type === 'touchstart' && event.touches.length === 1;
+  let stopped = false;
+  let gesture: { destroy(): void } | undefined;
+  // The gesture arbitration (with Ionic's runtime) loads with the first view that follows swipes, after that
+  // view is drawn: a screen's first frame needs none of it, and no finger is that quick.
+  void loadGesture().then(
+    ({ createSideSwipeGesture }) => {
+      if (stopped) return;
+      gesture = createSideSwipeGesture(el, name, {
+        ...handlers,
+        onStart: () => {
+          active = true;
+          handlers.onStart();
+        },
+        onEnd: (dx, velocityX) => {
+          active = false;
+          handlers.onEnd(dx, velocityX);
+        },
+      });
+      // Added after the gesture's own, as it must be (below).
+      el.addEventListener('touchstart', onTouchStart, { passive: true });
     },
-    onStart: () => {
-      active = true;
-      handlers.onStart();
-    },
-    onMove: (detail) => handlers.onMove(detail.deltaX),
-    onEnd: (detail) => {
-      active = false;
-      handlers.onEnd(detail.deltaX, detail.velocityX);
-    },
-  });
-  gesture.enable(true);
+    (e: unknown) => console.warn('swipes are not followed: the gesture code failed to load', e),
+  );
   // The gesture adds its move listener as each touch starts; this one is added after it, so it hears the
   // move that made the swipe ours and keeps that move, and every later one, from scrolling.
   const holdScroll = (e: TouchEvent) => {
@@ -48,11 +63,11 @@ export function followSideSwipes(el: HTMLElement, name: string, handlers: SideSw
     el.removeEventListener('touchmove', holdScroll);
     el.addEventListener('touchmove', holdScroll, { passive: false });
   };
-  el.addEventListener('touchstart', onTouchStart, { passive: true });
   return () => {
+    stopped = true;
     el.removeEventListener('touchstart', onTouchStart);
     el.removeEventListener('touchmove', holdScroll);
-    gesture.destroy();
+    gesture?.destroy();
     active = false;
   };
 }
