@@ -10,7 +10,7 @@ type AsyncFn = (...args: any[]) => Promise<unknown>;
  * screens need (the SMS cipher, uploads, payments, posts) stays out of the
  * launch bundle. The call itself is unchanged: the module's function answers.
  */
-function later<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] & AsyncFn {
+function later<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
   let loaded: M | undefined;
   // Once the module is there, calls go straight to it (no extra wait).
   const call = (...args: unknown[]) =>
@@ -20,8 +20,22 @@ function later<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] & As
           loaded = m;
           return (m[name] as AsyncFn)(...args);
         });
-  return call as M[K] & AsyncFn;
+  return call as M[K];
 }
+
+/** The modules of the operations that load on first use: one loader each. */
+const modules = {
+  bottles: () => import('./bottles'),
+  coins: () => import('./coins'),
+  gifts: () => import('./gifts'),
+  pay: () => import('./pay'),
+  people: () => import('./people'),
+  posts: () => import('./posts'),
+  profileOptions: () => import('./profileOptions'),
+  reports: () => import('./reports'),
+  sms: () => import('./sms'),
+  upload: () => import('./upload'),
+};
 
 /** Every backend operation of the app, by name. The launch path's own are at hand; the rest load on first use. */
 export const ApiService = {
@@ -29,7 +43,7 @@ export const ApiService = {
   loginWithSmsCode: auth.loginWithSmsCode,
   loginAsTourist: auth.loginAsTourist,
   loginWithOneKey: auth.loginWithOneKey,
-  requestSmsCode: later(() => import('./sms'), 'requestSmsCode'),
+  requestSmsCode: later(modules.sms, 'requestSmsCode'),
   checkVersion: appInfo.checkVersion,
   getAgreements: appInfo.getAgreements,
   getRepairStep: appInfo.getRepairStep,
@@ -38,63 +52,63 @@ export const ApiService = {
   getAboutEmail: appInfo.getAboutEmail,
   getFilingInfo: appInfo.getFilingInfo,
   // reports and the blacklist
-  getReportCategories: later(() => import('./reports'), 'getReportCategories'),
-  submitReport: later(() => import('./reports'), 'submitReport'),
-  getBlacklist: later(() => import('./reports'), 'getBlacklist'),
-  toggleBlacklist: later(() => import('./reports'), 'toggleBlacklist'),
+  getReportCategories: later(modules.reports, 'getReportCategories'),
+  submitReport: later(modules.reports, 'submitReport'),
+  getBlacklist: later(modules.reports, 'getBlacklist'),
+  toggleBlacklist: later(modules.reports, 'toggleBlacklist'),
   // profiles and users
   getSelfProfile: profile.getSelfProfile,
   updateSelfProfile: profile.updateSelfProfile,
   getUserDetail: profile.getUserDetail,
-  getProfileEnums: profile.getProfileEnums,
-  getAims: profile.getAims,
-  getTags: profile.getTags,
-  repairProfile: profile.repairProfile,
+  getProfileEnums: later(modules.profileOptions, 'getProfileEnums'),
+  getAims: later(modules.profileOptions, 'getAims'),
+  getTags: later(modules.profileOptions, 'getTags'),
+  repairProfile: later(modules.profileOptions, 'repairProfile'),
   getActiveUsers: profile.getActiveUsers,
-  getVisitors: profile.getVisitors,
-  getNearbyUsers: profile.getNearbyUsers,
-  getFriendStatuses: profile.getFriendStatuses,
-  getVipFlags: profile.getVipFlags,
-  uploadCity: profile.uploadCity,
+  getVisitors: later(modules.people, 'getVisitors'),
+  getNearbyUsers: later(modules.people, 'getNearbyUsers'),
+  getFriendStatuses: later(modules.people, 'getFriendStatuses'),
+  getVipFlags: later(modules.people, 'getVipFlags'),
+  uploadCity: later(modules.people, 'uploadCity'),
   // pictures
-  getUploadToken: later(() => import('./upload'), 'getUploadToken'),
-  uploadImage: later(() => import('./upload'), 'uploadImage'),
+  getUploadToken: later(modules.upload, 'getUploadToken'),
+  uploadImage: later(modules.upload, 'uploadImage'),
   // payments and goods
-  createPayOrder: later(() => import('./pay'), 'createPayOrder'),
-  getPayMethods: later(() => import('./pay'), 'getPayMethods'),
-  getEarnestGoods: later(() => import('./pay'), 'getEarnestGoods'),
-  getRoseGoods: later(() => import('./pay'), 'getRoseGoods'),
-  getVipGoods: later(() => import('./pay'), 'getVipGoods'),
-  getVipBenefits: later(() => import('./pay'), 'getVipBenefits'),
-  getVipDue: later(() => import('./pay'), 'getVipDue'),
-  checkPaid: later(() => import('./pay'), 'checkPaid'),
+  createPayOrder: later(modules.pay, 'createPayOrder'),
+  getPayMethods: later(modules.pay, 'getPayMethods'),
+  getEarnestGoods: later(modules.pay, 'getEarnestGoods'),
+  getRoseGoods: later(modules.pay, 'getRoseGoods'),
+  getVipGoods: later(modules.pay, 'getVipGoods'),
+  getVipBenefits: later(modules.pay, 'getVipBenefits'),
+  getVipDue: later(modules.pay, 'getVipDue'),
+  checkPaid: later(modules.pay, 'checkPaid'),
   // coins, prices and free uses
-  getCoinBalance: later(() => import('./coins'), 'getCoinBalance'),
-  getCoinPrices: later(() => import('./coins'), 'getCoinPrices'),
-  getTimesModel: later(() => import('./coins'), 'getTimesModel'),
-  getRemainingTimes: later(() => import('./coins'), 'getRemainingTimes'),
-  getChatCrystalPrice: later(() => import('./coins'), 'getChatCrystalPrice'),
-  getConsumeRecords: later(() => import('./coins'), 'getConsumeRecords'),
+  getCoinBalance: later(modules.coins, 'getCoinBalance'),
+  getCoinPrices: later(modules.coins, 'getCoinPrices'),
+  getTimesModel: later(modules.coins, 'getTimesModel'),
+  getRemainingTimes: later(modules.coins, 'getRemainingTimes'),
+  getChatCrystalPrice: later(modules.coins, 'getChatCrystalPrice'),
+  getConsumeRecords: later(modules.coins, 'getConsumeRecords'),
   // gifts and greeting lines
-  getGifts: later(() => import('./gifts'), 'getGifts'),
-  giveGift: later(() => import('./gifts'), 'giveGift'),
-  getAcceptedGifts: later(() => import('./gifts'), 'getAcceptedGifts'),
-  getSpeechInfo: later(() => import('./gifts'), 'getSpeechInfo'),
+  getGifts: later(modules.gifts, 'getGifts'),
+  giveGift: later(modules.gifts, 'giveGift'),
+  getAcceptedGifts: later(modules.gifts, 'getAcceptedGifts'),
+  getSpeechInfo: later(modules.gifts, 'getSpeechInfo'),
   // posts
-  getMoments: later(() => import('./posts'), 'getMoments'),
-  releaseMoment: later(() => import('./posts'), 'releaseMoment'),
-  deleteMoment: later(() => import('./posts'), 'deleteMoment'),
-  getAppointments: later(() => import('./posts'), 'getAppointments'),
-  releaseAppointment: later(() => import('./posts'), 'releaseAppointment'),
-  deleteAppointment: later(() => import('./posts'), 'deleteAppointment'),
-  applyToAppointment: later(() => import('./posts'), 'applyToAppointment'),
-  acceptSignUp: later(() => import('./posts'), 'acceptSignUp'),
-  getSignUpUsers: later(() => import('./posts'), 'getSignUpUsers'),
-  getMyReleases: later(() => import('./posts'), 'getMyReleases'),
+  getMoments: later(modules.posts, 'getMoments'),
+  releaseMoment: later(modules.posts, 'releaseMoment'),
+  deleteMoment: later(modules.posts, 'deleteMoment'),
+  getAppointments: later(modules.posts, 'getAppointments'),
+  releaseAppointment: later(modules.posts, 'releaseAppointment'),
+  deleteAppointment: later(modules.posts, 'deleteAppointment'),
+  applyToAppointment: later(modules.posts, 'applyToAppointment'),
+  acceptSignUp: later(modules.posts, 'acceptSignUp'),
+  getSignUpUsers: later(modules.posts, 'getSignUpUsers'),
+  getMyReleases: later(modules.posts, 'getMyReleases'),
   // bottles, whisper, constellation and notices
-  pickBottle: later(() => import('./bottles'), 'pickBottle'),
-  tossBottle: later(() => import('./bottles'), 'tossBottle'),
-  getWhisperLines: later(() => import('./bottles'), 'getWhisperLines'),
-  matchConstellation: later(() => import('./bottles'), 'matchConstellation'),
-  getScrollItems: later(() => import('./bottles'), 'getScrollItems'),
+  pickBottle: later(modules.bottles, 'pickBottle'),
+  tossBottle: later(modules.bottles, 'tossBottle'),
+  getWhisperLines: later(modules.bottles, 'getWhisperLines'),
+  matchConstellation: later(modules.bottles, 'matchConstellation'),
+  getScrollItems: later(modules.bottles, 'getScrollItems'),
 } as const;

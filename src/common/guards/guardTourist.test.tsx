@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../api/globals';
 import { createMemoryStore } from '../../platform/storage';
 import { pageRoute } from '../../platform/navigator';
-import { acting, mountScreen, type Mounted } from '../test-support/mountScreen';
+import { acting, mountScreen, until, type Mounted } from '../test-support/mountScreen';
 import { guardTourist } from './guardTourist';
 import { overridePages } from '../pages';
 
@@ -33,6 +33,8 @@ describe('guardTourist', () => {
     m = await mountScreen(<div />);
     const action = vi.fn();
     await acting(() => guardTourist(m!.nav, action));
+    // The prompt's code loads when a tourist first meets it.
+    await until(() => m!.find('dialog.register') !== null);
     expect(m.find('dialog.register')!.textContent).toContain('认识更多有趣的ta');
     await m.tap('route.registerPrompt');
     expect(m.routes()).toEqual(['home', 'registerPrompt']);
@@ -47,6 +49,7 @@ describe('guardTourist', () => {
     m = await mountScreen(<div />);
     await acting(() => m!.nav.push(pageRoute(() => <div />, { name: 'mainFrame' })));
     await acting(() => guardTourist({ navigator: m!.nav }, () => undefined));
+    await until(() => m!.find('dialog.register.go') !== null);
     await m.tap('dialog.register.go');
     expect(prefs.getBool('tourist')).toBe(false);
     expect(prefs.getBool('isLogin')).toBe(false);

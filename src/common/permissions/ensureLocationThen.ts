@@ -1,6 +1,6 @@
 import { logFailure } from '../../api';
 import { prefsInt } from '../../api/prefs';
-import { uploadCity } from '../../api/profile';
+import { uploadCity } from '../../api/people';
 import { CurrentUserModel } from '../models';
 import { platform } from '../../platform';
 import type { DevicePosition } from '../../platform/location';

@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { LOGO_ASSET, safeAssetPath } from '../assets';
-import { webAddress } from '../media';
+import { webAddress } from '../webAddress';
 import styles from './Avatar.module.css';
 
 export const MAN_PICTURE = 'assets/images/man.jpg';

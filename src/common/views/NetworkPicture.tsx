@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { webAddress } from '../media';
+import { webAddress } from '../webAddress';
 import styles from './NetworkPicture.module.css';
 
 export interface NetworkPictureProps {

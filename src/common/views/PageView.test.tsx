@@ -46,8 +46,11 @@ async function open(swipeable = true) {
       <PageView controller={controller} pages={PAGES} onPageChanged={(p) => changes.push(p)} swipeable={swipeable} testId="pages" />
     </div>,
   );
-  // The swipe gesture's code loads after the view is drawn.
-  if (swipeable) await whenSwipesFollowed();
+  // The swipe code and the gesture's load after the view is drawn.
+  if (swipeable) {
+    await import('./pageSwipes');
+    await whenSwipesFollowed();
+  }
   const view = m.find('pages')!;
   const settled = () => until(() => view.dataset.swiping === undefined && view.dataset.page);
   return { controller, changes, view, settled };

@@ -200,7 +200,7 @@ describe('user detail page: what it does', () => {
     await open();
     AppGlobals.prefs!.setBool('tourist', true);
     await m!.tap('userDetail.greet');
-    await until(() => m!.routes().at(-1) === 'registerPrompt');
+    await until(() => m!.find('dialog.register.close') !== null);
     await m!.tap('dialog.register.close');
     await m!.tap('userDetail.more');
     await until(() => m!.routes().at(-1) === 'registerPrompt');
