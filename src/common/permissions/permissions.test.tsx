@@ -11,8 +11,8 @@ import { acting, mountScreen, type Mounted } from '../test-support/mountScreen';
 import { ensureLocationThen, showPhotoSourceSheet, withCameraPermission, withStoragePermission } from '.';
 
 const api = vi.hoisted(() => ({ uploadCity: vi.fn(async (_lat: string, _lng: string) => ({ data: '上海' as string | undefined, code: 0, msg: '' })) }));
-vi.mock('../../api/profile', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../api/profile')>()),
+vi.mock('../../api/people', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../api/people')>()),
   uploadCity: (lat: string, lng: string) => api.uploadCity(lat, lng),
 }));
 

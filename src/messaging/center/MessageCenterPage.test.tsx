@@ -12,8 +12,8 @@ import { conv, msg } from '../testing/imFixtures';
 import { MessageCenterPage } from './MessageCenterPage';
 
 const api = vi.hoisted(() => ({ getVipFlags: vi.fn() }));
-vi.mock('../../api/profile', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../api/profile')>()),
+vi.mock('../../api/people', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../api/people')>()),
   getVipFlags: (ids: string[]) => api.getVipFlags(ids),
 }));
 

@@ -26,8 +26,11 @@ vi.mock('../../api/posts', async (importOriginal) => ({
 }));
 vi.mock('../../api/profile', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../api/profile')>()),
-  getVisitors: (page: number, rows: number) => api.getVisitors(page, rows),
   getSelfProfile: () => api.getSelfProfile(),
+}));
+vi.mock('../../api/people', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../api/people')>()),
+  getVisitors: (page: number, rows: number) => api.getVisitors(page, rows),
 }));
 vi.mock('../../api/gifts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../api/gifts')>()),

@@ -6,8 +6,8 @@ import { acting, mountScreen, type Mounted, until } from '../../common/test-supp
 import { VisitorsPage } from './VisitorsPage';
 
 const api = vi.hoisted(() => ({ getVisitors: vi.fn() }));
-vi.mock('../../api/profile', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../api/profile')>()),
+vi.mock('../../api/people', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../api/people')>()),
   getVisitors: (page: number, rows: number) => api.getVisitors(page, rows),
 }));
 
