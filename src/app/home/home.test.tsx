@@ -128,8 +128,10 @@ describe('the end of a finished list', () => {
     const watch = watchScrollHandling(s);
     let shown = 0;
     const count = async () => {
-      if (s.find('dialog.register')) {
+      if (s.routes().at(-1) === 'registerPrompt') {
         shown++;
+        // The prompt's code loads when a tourist first meets it.
+        await until(() => s.find('dialog.register.close'));
         await act(async () => s.find('dialog.register.close')!.click());
       }
     };
