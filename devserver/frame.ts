@@ -125,22 +125,41 @@ export interface DevSettings {
 
 /** The user of the "Authorization" token, or none. The token is taken raw, without a scheme word. */
 export function userOfRequest(db: Db, req: FastifyRequest): UserRow | undefined {
+  return sessionUser<UserRow>(db, req, 'u.*');
+}
+
+const PARTY_COLUMNS = 'u.id, u.sex, u.is_tourist, u.last_active';
+
+/** The given columns of the "Authorization" token's user (a fixed list of this file's, never the request's). */
+function sessionUser<T>(db: Db, req: FastifyRequest, columns: 'u.*' | typeof PARTY_COLUMNS): T | undefined {
   const token = req.headers.authorization;
   if (typeof token !== 'string' || token === '' || token.length > 200) return undefined;
-  return db
-    .prepare('SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token = ?')
-    .get(token) as UserRow | undefined;
+  return db.prepare(`SELECT ${columns} FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token = ?`).get(token) as T | undefined;
 }
+
 
 const ACTIVITY_STEP_MS = 60_000;
 
 /** The signed-in user, or the refusal "请先登录". */
 export function requireUser(db: Db, req: FastifyRequest): UserRow {
-  const user = userOfRequest(db, req);
+  return active(db, userOfRequest(db, req));
+}
+
+/** The signed-in user, or the refusal "请先登录"; its activity is kept to the minute (not every request writes). */
+function active<U extends Pick<UserRow, 'id' | 'last_active'>>(db: Db, user: U | undefined): U {
   if (!user) return fail(Codes.notSignedIn, '请先登录');
-  // Activity is kept to the minute: not every request needs to write.
   const now = Date.now();
   if (now - user.last_active >= ACTIVITY_STEP_MS) db.prepare('UPDATE users SET last_active = ? WHERE id = ?').run(now, user.id);
+  return user;
+}
+
+/** Of the signed-in registered user, only who it is: for writes that read no more of the account than that. */
+export type MemberParty = Pick<UserRow, 'id' | 'sex' | 'is_tourist' | 'last_active'>;
+
+/** Like `requireMember`, reading only the account's id, sex and tourist flag (its whole row is dear to read). */
+export function requireMemberParty(db: Db, req: FastifyRequest): MemberParty {
+  const user = active(db, sessionUser<MemberParty>(db, req, PARTY_COLUMNS));
+  if (user.is_tourist) fail(Codes.tourist, '游客无法使用该功能，请先注册');
   return user;
 }
 

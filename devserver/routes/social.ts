@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/index';
-import { bad, bodyObject, Codes, type Ctx, fail, int, ok, requireMember, requireUser, type UserRow } from '../frame';
+import { bad, bodyObject, Codes, type Ctx, fail, int, ok, requireMemberParty, requireUser, type UserRow } from '../frame';
 import { blockedEitherWay, giftCounts, userById } from '../records';
 import { ConsumeType, chargeCoins, receiveCoins } from '../rules';
 
@@ -31,7 +31,7 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/pair/gifts', async () => ok(db.prepare('SELECT id, img, name, crystal FROM gifts ORDER BY id').all()));
 
   app.post('/api/pair/give/gift', async (req) => {
-    const user = requireMember(db, req);
+    const user = requireMemberParty(db, req);
     const b = bodyObject(req);
     const toId = int(b.userId, 'userId', 1);
     const giftId = int(b.id, 'id', 1);
