@@ -1,19 +1,11 @@
 import { request } from 'node:http';
 import { connect } from 'node:net';
-import { afterEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer, type DevServerOptions } from './server';
+import { describe, expect, it } from 'vitest';
+import type { DevServer } from './server';
+import { serverPerCase } from './testkit';
 
 // Each case starts the server it needs: the switches differ per case.
-const servers: DevServer[] = [];
-afterEach(async () => {
-  for (const s of servers.splice(0)) await s.close();
-});
-
-async function start(opts: DevServerOptions = {}): Promise<DevServer> {
-  const server = await startDevServer({ port: 0, quiet: true, smsCode: '1234', ...opts });
-  servers.push(server);
-  return server;
-}
+const start = serverPerCase();
 
 async function call(server: DevServer, method: string, path: string, body?: unknown) {
   const res = await fetch(`${server.url}${path}`, {

@@ -1,23 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { request } from 'node:http';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { makeUserSig } from './im/sig';
-import { startDevServer, SMS_IV, type DevServer, type DevServerOptions } from './server';
+import { SMS_IV, type DevServer } from './server';
 import { encryptSmsBody } from './smsCrypto';
+import { serverPerCase } from './testkit';
 
 // Each case starts the server it needs: the limits and switches differ per case.
-const servers: DevServer[] = [];
-afterEach(async () => {
-  for (const s of servers.splice(0)) await s.close();
-});
-
-async function start(opts: DevServerOptions = {}): Promise<DevServer> {
-  const server = await startDevServer({ port: 0, quiet: true, smsCode: '1234', ...opts });
-  servers.push(server);
-  return server;
-}
+const start = serverPerCase();
 
 async function call(server: DevServer, method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
   const res = await fetch(`${server.url}${path}`, {

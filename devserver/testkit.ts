@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { WebSocket } from 'ws';
 import { makeUserSig } from './im/sig';
-import { startDevServer, type DevServer } from './server';
+import { startDevServer, type DevServer, type DevServerOptions } from './server';
 
 /** Helpers for the devserver's own tests: a quiet in-memory server and a tiny client. */
 export interface TestClient {
@@ -109,4 +109,20 @@ export async function imAs(server: DevServer, userId: number, secret = TEST_IM_S
   const r = await s.ask('login', { userID: imId, userSig: makeUserSig(imId, secret) });
   if (r.code !== 0) throw new Error(`login ${imId}: ${r.code} ${r.desc}`);
   return s;
+}
+
+/**
+ * For tests whose cases each start the server they need (the limits and switches differ per case): answers the
+ * start function; every server started through it is closed after its case.
+ */
+export function serverPerCase(): (opts?: DevServerOptions) => Promise<DevServer> {
+  const servers: DevServer[] = [];
+  afterEach(async () => {
+    for (const s of servers.splice(0)) await s.close();
+  });
+  return async (opts = {}) => {
+    const server = await startDevServer({ port: 0, quiet: true, smsCode: '1234', ...opts });
+    servers.push(server);
+    return server;
+  };
 }
