@@ -134,21 +134,18 @@ export function ChatTextField({ controller, focus, onChanged, onSend }: Props) {
       }
     };
 
-    root.addEventListener('input', onInput);
-    root.addEventListener('compositionstart', onCompositionStart);
-    root.addEventListener('compositionend', onCompositionEnd);
-    root.addEventListener('paste', onPaste);
-    root.addEventListener('beforeinput', onBeforeInput);
-    root.addEventListener('keydown', onKeyDown);
-    doc.addEventListener('selectionchange', onSelectionChange);
+    const listeners: [EventTarget, string, EventListener][] = [
+      [root, 'input', onInput],
+      [root, 'compositionstart', onCompositionStart],
+      [root, 'compositionend', onCompositionEnd],
+      [root, 'paste', onPaste as EventListener],
+      [root, 'beforeinput', onBeforeInput as EventListener],
+      [root, 'keydown', onKeyDown as EventListener],
+      [doc, 'selectionchange', onSelectionChange],
+    ];
+    for (const [target, type, listener] of listeners) target.addEventListener(type, listener);
     return () => {
-      root.removeEventListener('input', onInput);
-      root.removeEventListener('compositionstart', onCompositionStart);
-      root.removeEventListener('compositionend', onCompositionEnd);
-      root.removeEventListener('paste', onPaste);
-      root.removeEventListener('beforeinput', onBeforeInput);
-      root.removeEventListener('keydown', onKeyDown);
-      doc.removeEventListener('selectionchange', onSelectionChange);
+      for (const [target, type, listener] of listeners) target.removeEventListener(type, listener);
     };
   }, [controller]);
 
