@@ -77,5 +77,3 @@ export function completeSlotUpload(
 export function uploadedPictures(slots: readonly ImageSlot[]): string[] {
   return slots.filter((s) => slotLook(s) === 'network').map((s) => s.path);
 }
-
-export { webAddress };

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useIsTopRoute } from '../../platform/navigator';
-import { webAddress } from '../media';
+import { webAddress } from '../webAddress';
 import { fitAspect, videoSource } from './videoSource';
 import styles from './VideoView.module.css';
 

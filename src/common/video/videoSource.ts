@@ -1,4 +1,4 @@
-import { webAddress } from '../media';
+import { webAddress } from '../webAddress';
 
 /**
  * What a video view may play: a record's http(s) address, or a local file

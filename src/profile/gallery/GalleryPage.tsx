@@ -4,7 +4,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/zoom';
-import { webAddress } from '../../common/media';
+import { webAddress } from '../../common/webAddress';
 import { VideoView } from '../../common/video';
 import { BACK_ARROW } from '../../common/views';
 import type { PageProps } from '../../common/pages';
