@@ -7,18 +7,31 @@ import styles from './ActiveUserRow.module.css';
 /** Row backgrounds, taken in turn. */
 const ROW_BACKGROUNDS = ['assets/m/active/3.png', 'assets/m/active/4.png', 'assets/m/active/5.png'];
 
+/**
+ * The row's fixed marks and icons are boxes of their size with the picture as background: every row shows the
+ * same few, which the page then fetches once, and a box costs a row less to build than a picture element.
+ */
+const picture = (path: string) => ({ backgroundImage: `url("${path}")` });
+const CITY_ICON = picture('assets/m/active/2.png');
+const AGE_ICON = picture('assets/images/person_age.png');
+const HEIGHT_ICON = picture('assets/images/person_edit_height.png');
+const LOWER_MARK = picture('assets/m/active/1.png');
+const UPPER_MARK = picture('assets/m/appoint/1.png');
+
 interface Props {
   user: UserDetail;
   position: number;
+  /** The row is below the first screen: laid out and painted only near the view. */
+  later?: boolean;
   onOpen: (user: UserDetail) => void;
 }
 
 /** One row of the active-users list, laid over its background picture. */
-export function ActiveUserRow({ user, position, onOpen }: Props) {
+export function ActiveUserRow({ user, position, later = false, onOpen }: Props) {
   const vip = user.vipLevel === 1;
   return (
     <div
-      className={styles.row}
+      className={later ? `${styles.row} ${styles.later}` : styles.row}
       role="button"
       tabIndex={0}
       data-testid={`home.active.row.${position}`}
@@ -32,23 +45,23 @@ export function ActiveUserRow({ user, position, onOpen }: Props) {
           <div className={styles.line}>
             <VipName nick={user.nick} vip={vip} testId="home.active.row.nick" className={styles.nick} />
             <span className={styles.city}>
-              <ListImage src="assets/m/active/2.png" width={12} height={12} />
+              <span className={styles.cityIcon} style={CITY_ICON} />
               <span>{user.city}</span>
             </span>
           </div>
           <div className={styles.line}>
-            <ListImage className={styles.smallIcon} src="assets/images/person_age.png" width={14} height={14} />
+            <span className={styles.smallIcon} style={AGE_ICON} />
             <span className={styles.info} data-testid="home.active.row.age">
               {ageOf(user.birthday)}
             </span>
-            <ListImage className={styles.smallIcon} src="assets/images/person_edit_height.png" width={14} height={14} />
+            <span className={styles.smallIcon} style={HEIGHT_ICON} />
             <span className={styles.info}>{`${user.height}cm`}</span>
           </div>
           <div className={styles.brief}>{user.brief}</div>
         </div>
       </div>
-      <ListImage className={styles.markLower} src="assets/m/active/1.png" width={40} height={40} />
-      <ListImage className={styles.markUpper} src="assets/m/appoint/1.png" width={48} height={48} />
+      <span className={styles.markLower} style={LOWER_MARK} />
+      <span className={styles.markUpper} style={UPPER_MARK} />
     </div>
   );
 }

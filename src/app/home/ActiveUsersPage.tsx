@@ -6,6 +6,7 @@ import { PagedList } from '../../common/paged';
 import { openPage } from '../../common/pages';
 import { useMounted, useNavigator } from '../../platform/navigator';
 import type { HTMLIonContentElement } from '../../platform/ui';
+import { viewportSize } from '../../platform/viewport';
 import { fetchActiveUsersPage, takeArrivedFirstPage } from './activeUsersAhead';
 import { ActiveUserRow } from './ActiveUserRow';
 import { ActiveUsersState } from './ActiveUsersState';
@@ -18,8 +19,9 @@ const END_SLACK_PX = 1;
  * across the list's width less the margins, at least 96px) and a 10px gap (ActiveUserRow.module.css).
  */
 function rowsThatFit(): number {
-  const row = Math.max(96, ((window.innerWidth - 24) * 112) / 345) + 10;
-  return Math.ceil(window.innerHeight / row);
+  const { width, height } = viewportSize();
+  const row = Math.max(96, ((width - 24) * 112) / 345) + 10;
+  return Math.ceil(height / row);
 }
 
 /** The paged, pull-to-refresh list of recently active users. */
@@ -62,7 +64,7 @@ export function ActiveUsersPage() {
       onScroll={() => void onScroll()}
       firstRows={firstRows}
       rowKey={(u) => u.id}
-      renderRow={(u, i) => <ActiveUserRow user={u} position={i} onOpen={openUser} />}
+      renderRow={(u, i) => <ActiveUserRow user={u} position={i} later={i >= firstRows} onOpen={openUser} />}
       after={<div className={styles.barSpace} />}
     />
   );

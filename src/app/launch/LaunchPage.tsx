@@ -1,10 +1,12 @@
-import { useEffect } from 'react';
-import { ApiService } from '../../api';
+import { useEffect, useState } from 'react';
+import { AppGlobals, ApiService } from '../../api';
 import { usePageState } from '../../common/page';
+import { useDrawnByNextFrame } from '../../platform/ui';
 import { useUiContext } from '../../common/uiContext';
 import { touristLogin } from '../routing/touristLogin';
 import { handleAgreementAction, LaunchPageState, startLogin } from './LaunchPageState';
 import { AgreementRow } from './AgreementRow';
+import { laterSignedInLaunch } from './launchAhead';
 import { maskPhone } from './maskPhone';
 import styles from './LaunchPage.module.css';
 
@@ -13,7 +15,12 @@ export function LaunchPage() {
   const context = useUiContext();
   const state = usePageState(() => new LaunchPageState(context, ApiService));
   useEffect(() => state.init(), [state]);
+  // A later launch with a stored sign-in most likely goes on to the main frame before the first frame: the page's
+  // choices are built only for a frame that shows them.
+  const [signedIn] = useState(() => AppGlobals.prefs !== undefined && laterSignedInLaunch());
+  const drawn = useDrawnByNextFrame(signedIn);
   const oneKeyShown = state.showOneKey && state.loggedOut;
+  if (!drawn) return <div className={styles.page} data-testid="launch" />;
   return (
     <div className={styles.page} style={{ backgroundImage: 'url("assets/images/bg_splash.png")' }} data-testid="launch">
       <button type="button" className={styles.tourist} data-testid="launch.tourist" onClick={() => touristLogin(context)}>

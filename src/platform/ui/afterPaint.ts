@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 /** A hidden page paints no frames: the work then runs after this long anyway. */
 const UNPAINTED_MS = 200;
@@ -62,4 +63,20 @@ export function usePainted(ready = true): boolean {
     return () => clearTimeout(latest);
   }, [painted]);
   return painted;
+}
+
+/**
+ * False while `hold` asks for it, until the next frame is about to be drawn: then true for good, drawn in time for
+ * that frame. A view whose first draw is most likely replaced before any frame shows it holds back its contents
+ * this way (a view replaced in the same task never builds them), and looks the same in every frame it is in.
+ */
+export function useDrawnByNextFrame(hold: boolean): boolean {
+  const [drawn, setDrawn] = useState(!hold);
+  // Asked for in the draw's own commit, so that no frame comes before it.
+  useLayoutEffect(() => {
+    if (drawn) return;
+    const frame = requestAnimationFrame(() => flushSync(() => setDrawn(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn]);
+  return drawn;
 }

@@ -1,5 +1,5 @@
 export { initIonic } from './ionic';
-export { afterNextPaint, usePainted } from './afterPaint';
+export { afterNextPaint, useDrawnByNextFrame, usePainted } from './afterPaint';
 export { IonContent, type IonContentProps, type HTMLIonContentElement, type ScrollDetail } from './IonContent';
 export { IonRefresher, IonRefresherContent, type IonRefresherProps, type IonRefresherContentProps } from './IonRefresher';
 export { IonInfiniteScroll, IonInfiniteScrollContent, type IonInfiniteScrollProps, type IonInfiniteScrollContentProps } from './IonInfiniteScroll';
