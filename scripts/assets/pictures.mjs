@@ -29,6 +29,7 @@ export const PICTURES = [
   drawn(`${I}bg_tab_item.png`, 'highlight behind the selected label of a header tab row', [80, 36], 'tabHighlight'),
   drawn(`${I}bg_vip.png`, 'member-centre banner of the my page', [345, 72], 'vipBanner'),
   drawn(`${I}logo.png`, 'the app logo: about page, and stand-in while a picture loads or when it has none', [120, 120], 'logo'),
+  drawn(`${I}icon.png`, "the page's icon (index.html): the logo at icon size, quick to decode while the app starts", [16, 16], 'logo'),
   drawn(`${I}man.jpg`, 'default face of a man (sex not 0) while his photo loads or when it fails', [200, 200], 'faceMan'),
   drawn(`${I}woman.jpg`, 'default face of a woman (sex 0) while her photo loads or when it fails', [200, 200], 'faceWoman'),
   icon(`${I}person_about.png`, 'drawer row "关于Varelle"', 20, 'information-circle-outline', { colour: 'white' }),
