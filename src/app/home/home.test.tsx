@@ -65,6 +65,15 @@ describe('active-users rows', () => {
     expect(r[0].textContent).toContain('170cm');
   });
 
+  it('lays out the first screen of rows at once, and the rows below it only near the view', async () => {
+    answerWith(Array.from({ length: 12 }, (_, i) => ({ id: i + 1, nick: `u${i}` })));
+    m = await mountScreen(<HomeTab />);
+    const s = m;
+    await until(() => rows(s).length === 12);
+    // 844px high: seven rows of 129px reach past the screen's end.
+    expect(rows(s).map((row) => getComputedStyle(row).contentVisibility)).toEqual([...Array<string>(7).fill('visible'), ...Array<string>(5).fill('auto')]);
+  });
+
   it('a row opens the user detail page with that id', async () => {
     answerWith([{ id: 31 }, { id: 32 }]);
     m = await mountScreen(<HomeTab />);
