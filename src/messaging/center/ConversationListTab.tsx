@@ -106,6 +106,7 @@ const ConversationRow = memo(function ConversationRow({ entry, actions, onOpen, 
   const system = isSystemAccount(entry.imUserId);
   const tile = (
     <ConversationTile
+      slides={!system}
       showName={c.showName ?? ''}
       faceUrl={c.faceUrl}
       lastMessage={c.lastMessage}
@@ -122,7 +123,7 @@ const ConversationRow = memo(function ConversationRow({ entry, actions, onOpen, 
       </div>
     );
   }
-  // A plain row that slides (see `slideRows`): the tile over its delete button.
+  // A plain row that slides (see `slideRows`): the tile over its delete button (the button comes with `actions`).
   return (
     <div className={`${styles.row} ${styles.sliding}`} data-testid="conversations.row" data-conversation={c.conversationID} data-slides="true">
       {actions && (
@@ -133,9 +134,7 @@ const ConversationRow = memo(function ConversationRow({ entry, actions, onOpen, 
           删除
         </button>
       )}
-      <div className={styles.slideContent} data-slide-content>
-        {tile}
-      </div>
+      {tile}
     </div>
   );
 });
