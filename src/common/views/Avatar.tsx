@@ -52,14 +52,13 @@ export const Avatar = memo(function Avatar({ url, size, box = size, ring = box, 
   const state: Load = source === undefined ? 'failed' : load.source === source ? load.state : initial;
   const placeholder = logo ? LOGO_ASSET : placeholderForSex(sex);
   const waits = state === 'loading';
-  // Each picture is clipped to its own corners, so no frame wraps them.
-  const inset = (box - size) / 2;
-  const pictureStyle = { top: inset, left: inset, borderRadius: radius ?? '50%' };
+  // The pictures fill the box inside its padding, one over the other; a circle unless a radius is given.
+  const pictureStyle = radius === undefined ? undefined : { borderRadius: radius };
   const ringInset = (box - ring) / 2;
   return (
     <div
       className={`${styles.box} ${disc ? styles.disc : ''} ${className ?? ''}`}
-      style={{ width: box, height: box }}
+      style={{ width: box, height: box, padding: (box - size) / 2 }}
       data-testid={testId}
       data-vip={vip}
       data-state={state}
