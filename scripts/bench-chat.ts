@@ -1,7 +1,8 @@
 /**
  * The chat list's speed in Chromium at 390x844 with 4x CPU throttling:
  *   1. the chat page opened on a 500-message history, from the tap to the paint of the newest message, against
- *      a plain page that puts the same 500 rows, as markup built before its clock starts, on screen;
+ *      a plain page that puts the same 500 rows, as markup built before its clock starts, on screen; and, beside
+ *      it, against the same plain page with only the newest rows the chat page's first paint holds;
  *   2. scrolling the whole history: frames over 16 and over 50 ms, the longest frame;
  *   3. an incoming message while 1,000 conversations are loaded: from the model update to its paint.
  * Goals: (1) at most 1.5x the plain page; (2) no frame over 50 ms; (3) painted in the next frame.
@@ -89,15 +90,19 @@ async function main() {
     cleanup();
     return;
   }
-  const paints: Record<string, number[]> = { chat: [], plain: [] };
+  const paints: Record<string, number[]> = { chat: [], plain: [], view: [] };
   const complete: number[] = [];
   const scrolls: Record<string, Scroll[]> = { chat: [], plain: [] };
   const incoming: { applyMs: number; paintMs: number; frames: number }[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
-      for (const mode of run % 2 ? ['chat', 'plain'] : ['plain', 'chat']) {
+      for (const mode of run % 2 ? ['chat', 'view', 'plain'] : ['plain', 'view', 'chat']) {
         const page = await open(browser, url, mode);
         paints[mode].push(await page.evaluate(() => window.bench.ready));
+        if (mode === 'view') {
+          await page.context().close();
+          continue;
+        }
         if (mode === 'chat') complete.push(await page.evaluate(() => window.bench.complete()));
         await page.evaluate(() => window.bench.complete());
         if (run % SCROLL_EVERY === 0) scrolls[mode].push(await scrollHistory(page));
@@ -126,6 +131,7 @@ async function main() {
   console.log(`chat bench: Chromium 390x844, CPU 4x slower, ${RUNS} runs each; medians (lowest–highest)`);
   console.log(`  500-message history painted: chat page ${msRange(paints.chat)}, plain page with prebuilt markup ${msRange(paints.plain)}`);
   console.log(`    ratio of medians ${ratio.toFixed(2)} (goal <= 1.5); every message in the page after ${msRange(complete)}`);
+  console.log(`  the same with the plain page holding only the rows of the first paint: ${msRange(paints.view)}, ratio of medians ${(chat.median / spread(paints.view).median).toFixed(2)}`);
   console.log(`  scrolling the history (runs ${scrolls.chat.length}): chat page ${scrollLine(scrolls.chat)}`);
   console.log(`    plain page ${scrollLine(scrolls.plain)} (goal: none over 50 ms)`);
   console.log(

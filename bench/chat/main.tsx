@@ -1,12 +1,14 @@
 /**
  * The chat page with a 500-message history, driven from the page by scripts/bench-chat.ts. `?mode=plain` is its
- * floor: the same 500 rows as prebuilt markup (built before the clock starts), put into the page at once.
+ * floor: the same 500 rows as prebuilt markup (built before the clock starts), put into the page at once;
+ * `?mode=view` the same, with only the newest rows the chat page's first paint holds.
  * Both clocks stop at the same paint (bench/paint.ts): the first frame that shows the newest message.
  */
 import { renderToStaticMarkup } from 'react-dom/server';
 import { createRoot } from 'react-dom/client';
 import { appModelRegistrations } from '../../src/app/registerModels';
 import { ChatPage } from '../../src/messaging/chat/ChatPage';
+import { FIRST_DRAW } from '../../src/messaging/chat/list/MessageList';
 import { MessageRow } from '../../src/messaging/chat/list/MessageRow';
 import listStyles from '../../src/messaging/chat/list/list.module.css';
 import { ImService, configureImService } from '../../src/messaging/im/ImService';
@@ -73,11 +75,11 @@ const root = document.getElementById('root')!;
 const rows = () => document.querySelectorAll('[data-testid="chat.row"]').length;
 const scroller = () => document.querySelector<HTMLElement>(LIST);
 
-async function plain(): Promise<number> {
+async function plain(shown: readonly ImMessage[]): Promise<number> {
   // The same rows as markup, built before the clock starts: the floor is the browser putting them on screen.
   const markup = renderToStaticMarkup(
     <>
-      {history.map((m) => (
+      {shown.map((m) => (
         <MessageRow key={m.msgID} message={m} onOpenUser={() => undefined} />
       ))}
     </>,
@@ -87,7 +89,7 @@ async function plain(): Promise<number> {
   const start = performance.now();
   root.innerHTML = page;
   const { at } = await paintedWhen(inView(NEWEST));
-  window.bench.complete = async () => (rows() === HISTORY ? at - start : NaN);
+  window.bench.complete = async () => (rows() === shown.length ? at - start : NaN);
   return at - start;
 }
 
@@ -146,4 +148,4 @@ window.bench = {
   },
   scroller,
 };
-window.bench.ready = mode === 'plain' ? plain() : chat(models);
+window.bench.ready = mode === 'plain' ? plain(history) : mode === 'view' ? plain(history.slice(-FIRST_DRAW)) : chat(models);

@@ -44,48 +44,53 @@ type Load = 'loading' | 'loaded' | 'failed';
 export const Avatar = memo(function Avatar({ url, size, box = size, ring = box, disc = false, radius, sex, logo = false, vip = false, testId, className }: AvatarProps) {
   const network = webAddress(url);
   const source = network ?? safeAssetPath(url);
-  // The load state belongs to one address: a new address starts loading afresh.
-  const [load, setLoad] = useState<{ source: string | undefined; state: Load }>({ source, state: 'loading' });
-  const state: Load = source === undefined ? 'failed' : load.source === source ? load.state : 'loading';
+  // An app asset is at hand: it shows at once, and the placeholder only if it fails. A network picture waits
+  // behind the placeholder until it has loaded.
+  const initial: Load = network === undefined ? 'loaded' : 'loading';
+  // The load state belongs to one address: a new address starts afresh.
+  const [load, setLoad] = useState<{ source: string | undefined; state: Load }>({ source, state: initial });
+  const state: Load = source === undefined ? 'failed' : load.source === source ? load.state : initial;
   const placeholder = logo ? LOGO_ASSET : placeholderForSex(sex);
-  const inset = (box - size) / 2;
+  const waits = state === 'loading';
+  // The pictures fill the box inside its padding, one over the other; a circle unless a radius is given.
+  const pictureStyle = radius === undefined ? undefined : { borderRadius: radius };
   const ringInset = (box - ring) / 2;
   return (
     <div
       className={`${styles.box} ${disc ? styles.disc : ''} ${className ?? ''}`}
-      style={{ width: box, height: box }}
+      style={{ width: box, height: box, padding: (box - size) / 2 }}
       data-testid={testId}
       data-vip={vip}
       data-state={state}
     >
-      <div className={styles.picture} style={{ inset, borderRadius: radius ?? '50%' }}>
-        {state !== 'loaded' && (
-          <img
-            className={logo ? styles.fit : styles.fill}
-            src={placeholder}
-            width={size}
-            height={size}
-            alt=""
-            decoding="async"
-            data-testid={`${testId}.placeholder`}
-          />
-        )}
-        {source !== undefined && state !== 'failed' && (
-          <img
-            className={`${styles.fill} ${state === 'loaded' ? '' : styles.hidden}`}
-            src={source}
-            width={size}
-            height={size}
-            alt=""
-            loading="lazy"
-            decoding="async"
-            draggable={false}
-            data-testid={`${testId}.picture`}
-            onLoad={() => setLoad({ source, state: 'loaded' })}
-            onError={() => setLoad({ source, state: 'failed' })}
-          />
-        )}
-      </div>
+      {state !== 'loaded' && (
+        <img
+          className={logo ? styles.fit : styles.fill}
+          style={pictureStyle}
+          src={placeholder}
+          width={size}
+          height={size}
+          alt=""
+          decoding="async"
+          data-testid={`${testId}.placeholder`}
+        />
+      )}
+      {source !== undefined && state !== 'failed' && (
+        <img
+          className={waits ? `${styles.fill} ${styles.hidden}` : styles.fill}
+          style={pictureStyle}
+          src={source}
+          width={size}
+          height={size}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          data-testid={`${testId}.picture`}
+          onLoad={waits ? () => setLoad({ source, state: 'loaded' }) : undefined}
+          onError={() => setLoad({ source, state: 'failed' })}
+        />
+      )}
       {vip && <img className={styles.ring} src={VIP_RING} width={ring} height={ring} style={{ inset: ringInset }} alt="" decoding="async" data-testid={`${testId}.ring`} />}
     </div>
   );

@@ -35,11 +35,18 @@ describe('Avatar', () => {
     expect(img('avatar.placeholder')!.getAttribute('src')).toBe(picture);
   });
 
-  it('shows an app asset for an asset path', async () => {
+  it('shows an app asset for an asset path at once, with no placeholder under it', async () => {
     m = await mountScreen(<Avatar url="assets/m/chat/3.png" size={32} logo testId="avatar" />);
     expect(img('avatar.picture')!.getAttribute('src')).toBe('assets/m/chat/3.png');
-    await until(() => m!.find('avatar')!.dataset.state === 'loaded');
     expect(img('avatar.placeholder')).toBeNull();
+    expect(m.find('avatar')!.dataset.state).toBe('loaded');
+  });
+
+  it('falls back to the placeholder when an app asset is missing', async () => {
+    m = await mountScreen(<Avatar url="assets/m/chat/no-such.png" size={32} sex={0} testId="avatar" />);
+    await until(() => m!.find('avatar')!.dataset.state === 'failed');
+    expect(img('avatar.placeholder')!.getAttribute('src')).toBe('assets/images/woman.jpg');
+    expect(img('avatar.picture')).toBeNull();
   });
 
   it('shows the placeholder while a network picture loads, then the picture alone, fetched lazily at its size', async () => {

@@ -47,7 +47,7 @@ export function ConversationListTab() {
         <div className={styles.spacer} style={{ height: shown.length * ROW_HEIGHT }}>
           <div className={styles.window} style={{ transform: `translateY(${range.start * ROW_HEIGHT}px)` }}>
             {shown.slice(range.start, range.end).map((entry) => (
-              <ConversationRow key={entry.conversation.conversationID} entry={entry} onOpen={onOpen} onDelete={onDelete} />
+              <ConversationRow key={entry.conversation.conversationID} entry={entry} actions={painted} onOpen={onOpen} onDelete={onDelete} />
             ))}
           </div>
         </div>
@@ -61,8 +61,8 @@ const ROW_HEIGHT = 70;
 /** Rows drawn beyond each edge of the view. */
 const OVERSCAN = 8;
 
-/** How many rows a view of this height shows (the first one partly, say, and the last). */
-const rowsIn = (height: number) => Math.ceil(height / ROW_HEIGHT) + 1;
+/** The row under the view's bottom edge, one past the last row it shows. */
+const endOf = (view: { top: number; height: number }) => Math.ceil((view.top + view.height) / ROW_HEIGHT);
 
 /**
  * The rows of a long list that are in view (with `overscan` beyond each edge):
@@ -77,7 +77,7 @@ function useVisibleRange(ref: RefObject<HTMLDivElement | null>, count: number, o
     const el = ref.current;
     if (!el) return;
     const next = { top: el.scrollTop, height: el.clientHeight || window.innerHeight };
-    setView((v) => (Math.floor(v.top / ROW_HEIGHT) === Math.floor(next.top / ROW_HEIGHT) && rowsIn(v.height) === rowsIn(next.height) ? v : next));
+    setView((v) => (Math.floor(v.top / ROW_HEIGHT) === Math.floor(next.top / ROW_HEIGHT) && endOf(v) === endOf(next) ? v : next));
   }, [ref]);
   useEffect(() => {
     const el = ref.current;
@@ -88,22 +88,25 @@ function useVisibleRange(ref: RefObject<HTMLDivElement | null>, count: number, o
   }, [ref, measure]);
   const first = Math.floor(view.top / ROW_HEIGHT);
   const start = Math.max(0, first - overscan);
-  const end = Math.min(count, first + rowsIn(view.height) + overscan);
+  const end = Math.min(count, endOf(view) + overscan);
   return [{ start, end }, measure] as const;
 }
 
 interface RowProps {
   entry: ConversationEntry;
+  /** Whether the delete button under the tile is drawn: hidden until the row slides, it waits for the first paint. */
+  actions: boolean;
   onOpen: (entry: ConversationEntry) => void;
   onDelete: (conversationID: string) => void;
 }
 
 /** One shown entry; the system accounts without the slide action. */
-const ConversationRow = memo(function ConversationRow({ entry, onOpen, onDelete }: RowProps) {
+const ConversationRow = memo(function ConversationRow({ entry, actions, onOpen, onDelete }: RowProps) {
   const c = entry.conversation;
   const system = isSystemAccount(entry.imUserId);
   const tile = (
     <ConversationTile
+      slides={!system}
       showName={c.showName ?? ''}
       faceUrl={c.faceUrl}
       lastMessage={c.lastMessage}
@@ -120,18 +123,18 @@ const ConversationRow = memo(function ConversationRow({ entry, onOpen, onDelete 
       </div>
     );
   }
-  // A plain row that slides (see `slideRows`): the tile over its delete button.
+  // A plain row that slides (see `slideRows`): the tile over its delete button (the button comes with `actions`).
   return (
     <div className={`${styles.row} ${styles.sliding}`} data-testid="conversations.row" data-conversation={c.conversationID} data-slides="true">
-      <button type="button" className={styles.delete} data-testid="conversations.delete" onClick={() => onDelete(c.conversationID)}>
-        <svg viewBox="0 0 24 24" aria-hidden="true" width="20" height="20">
-          <path fill="currentColor" d="M9 3h6l1 2h4v2H4V5h4l1-2zm-3 6h12l-1 12H7L6 9zm4 2v8h2v-8h-2zm4 0v8h2v-8h-2z" />
-        </svg>
-        删除
-      </button>
-      <div className={styles.slideContent} data-slide-content>
-        {tile}
-      </div>
+      {actions && (
+        <button type="button" className={styles.delete} data-testid="conversations.delete" onClick={() => onDelete(c.conversationID)}>
+          <svg viewBox="0 0 24 24" aria-hidden="true" width="20" height="20">
+            <path fill="currentColor" d="M9 3h6l1 2h4v2H4V5h4l1-2zm-3 6h12l-1 12H7L6 9zm4 2v8h2v-8h-2zm4 0v8h2v-8h-2z" />
+          </svg>
+          删除
+        </button>
+      )}
+      {tile}
     </div>
   );
 });

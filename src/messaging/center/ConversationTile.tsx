@@ -17,17 +17,27 @@ export interface ConversationTileProps {
   imUserId: string;
   isVip: boolean;
   onTap: () => void;
+  /** The tile is what its row slides aside (see `slideRows`). */
+  slides?: boolean;
 }
 
 /**
  * One conversation: avatar, name with the time, the last message's summary and
  * the unread badge. Drawn by its row, which skips the redraw of an unchanged entry.
  */
-export function ConversationTile({ showName, faceUrl, lastMessage, unreadCount, imUserId, isVip, onTap }: ConversationTileProps) {
+export function ConversationTile({ showName, faceUrl, lastMessage, unreadCount, imUserId, isVip, onTap, slides = false }: ConversationTileProps) {
   const badge = unreadBadgeText(unreadCount);
   const system = isSystemAccount(imUserId);
   return (
-    <div className={styles.tile} role="button" tabIndex={0} data-testid="conversation.tile" data-peer={imUserId} onClick={onTap}>
+    <div
+      className={slides ? `${styles.tile} ${styles.slides}` : styles.tile}
+      role="button"
+      tabIndex={0}
+      data-testid="conversation.tile"
+      data-peer={imUserId}
+      data-slide-content={slides || undefined}
+      onClick={onTap}
+    >
       <Avatar url={conversationAvatar(imUserId, faceUrl)} size={48} box={50} logo vip={isVip} testId="conversation.avatar" />
       <div className={styles.column}>
         <div className={styles.top}>

@@ -137,10 +137,12 @@ describe('the conversation list', () => {
     listed([conv('kz_user20', today()), conv('kz_user21', today() - 5)]);
     const s = await openCenter();
     await until(() => tiles().length === 2);
-    const remove = document.querySelector<HTMLElement>('[data-testid="conversation.tile"][data-peer="kz_user20"]')!.closest('[data-testid="conversations.row"]')!
-      .querySelector<HTMLElement>('[data-testid="conversations.delete"]')!;
-    expect(remove.textContent).toContain('删除');
-    await acting(() => remove.click());
+    const row = document.querySelector<HTMLElement>('[data-testid="conversation.tile"][data-peer="kz_user20"]')!.closest('[data-testid="conversations.row"]')!;
+    // The button under the tile is drawn once the rows have been painted.
+    const remove = () => row.querySelector<HTMLElement>('[data-testid="conversations.delete"]')!;
+    await until(remove);
+    expect(remove().textContent).toContain('删除');
+    await acting(() => remove().click());
     await until(() => s.find('dialog.message'));
     expect(document.body.textContent).toContain('删除成功');
     expect(peersShown()).toEqual(['kz_user21']);

@@ -71,6 +71,18 @@ function lowerBound(list: readonly ConversationEntry[], entry: ConversationEntry
   return lo;
 }
 
+/** Two runs in conversation order as one. */
+function mergeSorted(a: readonly ConversationEntry[], b: readonly ConversationEntry[]): ConversationEntry[] {
+  const out: ConversationEntry[] = new Array<ConversationEntry>(a.length + b.length);
+  let i = 0;
+  let j = 0;
+  let k = 0;
+  while (i < a.length && j < b.length) out[k++] = compareConversations(a[i], b[j]) <= 0 ? a[i++] : b[j++];
+  while (i < a.length) out[k++] = a[i++];
+  while (j < b.length) out[k++] = b[j++];
+  return out;
+}
+
 export class ConversationListModel extends ChangeNotifier {
   static readonly modelKey = conversationListKey;
 
@@ -102,20 +114,23 @@ export class ConversationListModel extends ChangeNotifier {
     if (conversations.length === 0) return;
     const generation = this.generation;
     const known: ImConversation[] = [];
-    const unknown: ImConversation[] = [];
+    // Peers to ask about, each once, and none that a lookup under way asks about already.
+    const ids: string[] = [];
     for (const c of conversations) {
       const peer = c.userID ?? '';
-      if (peer === '' || this.byId.has(c.conversationID) || this.peers.has(peer)) known.push(c);
-      else unknown.push(c);
-    }
-    if (known.length > 0) this.merge(known);
-    if (unknown.length === 0) return;
-    for (const c of unknown) {
+      if (peer === '' || this.byId.has(c.conversationID) || this.peers.has(peer)) {
+        known.push(c);
+        continue;
+      }
       const held = this.waiting.get(c.conversationID);
       if (!held || isNotOlder(held, c)) this.waiting.set(c.conversationID, c);
+      if (!this.asking.has(peer)) {
+        this.asking.add(peer);
+        ids.push(peer);
+      }
     }
-    const ids = [...new Set(unknown.map((c) => c.userID ?? ''))].filter((id) => !this.asking.has(id));
-    for (const id of ids) this.asking.add(id);
+    if (known.length > 0) this.merge(known);
+    if (ids.length === 0) return;
     await Promise.all(
       vipBatches(ids).map(async (batch) => {
         let flags: VipFlagLike[] | undefined;
@@ -127,50 +142,70 @@ export class ConversationListModel extends ChangeNotifier {
         if (generation !== this.generation) return;
         // The newest snapshot of each of the batch's conversations, whichever lookup answers last.
         const inBatch = new Set(batch);
-        const ready = [...this.waiting.values()].filter((c) => inBatch.has(c.userID ?? ''));
+        const ready: ImConversation[] = [];
+        for (const c of this.waiting.values()) {
+          if (!inBatch.has(c.userID ?? '')) continue;
+          ready.push(c);
+          this.waiting.delete(c.conversationID);
+        }
         for (const id of batch) this.asking.delete(id);
-        for (const c of ready) this.waiting.delete(c.conversationID);
         if (!flags) return;
-        this.remember(batch, flags);
+        this.remember(batch, inBatch, flags);
         this.merge(ready);
       }),
     );
   }
 
-  private remember(batch: readonly string[], flags: readonly VipFlagLike[]): void {
-    const answered = new Map<string, PeerFlags>();
-    for (const f of flags) if (!answered.has(f.id)) answered.set(f.id, { sex: f.sex, isVip: f.isVip });
-    for (const id of batch) this.peers.set(id, answered.get(id) ?? DEFAULT_FLAGS);
+  /** What a batch's answer says of its peers: the first record of each, the defaults for those it has none of. */
+  private remember(batch: readonly string[], inBatch: ReadonlySet<string>, flags: readonly VipFlagLike[]): void {
+    // The batch's peers are not known yet (they would not have been asked about): the first record sets each.
+    for (const f of flags) if (inBatch.has(f.id) && !this.peers.has(f.id)) this.peers.set(f.id, { sex: f.sex, isVip: f.isVip });
+    for (const id of batch) if (!this.peers.has(id)) this.peers.set(id, DEFAULT_FLAGS);
   }
 
   private merge(conversations: readonly ImConversation[]): void {
-    const moves: [ConversationEntry | undefined, ConversationEntry][] = [];
+    // What each change put in (`added`) and in place of what (`replaced`, the same index; none for a new one).
+    const added: ConversationEntry[] = [];
+    const replaced: (ConversationEntry | undefined)[] = [];
+    let replacing = false;
     for (const conversation of conversations) {
       const held = this.byId.get(conversation.conversationID);
       let entry: ConversationEntry;
       if (held) {
         if (held.conversation === conversation || !isNotOlder(held.conversation, conversation)) continue;
         entry = { ...held, conversation };
+        replacing = true;
       } else {
         const imUserId = conversation.userID ?? '';
         const flags = this.peers.get(imUserId) ?? DEFAULT_FLAGS;
         entry = { imUserId, sex: flags.sex, isVip: flags.isVip, conversation };
       }
       this.byId.set(conversation.conversationID, entry);
-      moves.push([held, entry]);
+      added.push(entry);
+      replaced.push(held);
     }
-    if (moves.length > MOVES_BEFORE_SORT) {
-      this.entries = [...this.byId.values()].sort(compareConversations);
-    } else if (moves.length > 0) {
+    if (added.length > MOVES_BEFORE_SORT) {
+      // Only the changed entries are sorted; the others keep their order and the two runs are merged.
+      let kept = this.entries;
+      let changed = added;
+      if (replacing) {
+        const gone = new Set(replaced);
+        kept = kept.filter((e) => !gone.has(e));
+        // A conversation twice in one merge replaced its own first entry: only the last one stays.
+        changed = added.filter((e) => !gone.has(e));
+      }
+      this.entries = mergeSorted(kept, changed.sort(compareConversations));
+    } else if (added.length > 0) {
       const next = this.entries.slice();
-      for (const [held, entry] of moves) {
+      added.forEach((entry, i) => {
+        const held = replaced[i];
         if (held) {
           let at = lowerBound(next, held);
           if (next[at] !== held) at = next.indexOf(held);
           if (at >= 0) next.splice(at, 1);
         }
         next.splice(lowerBound(next, entry), 0, entry);
-      }
+      });
       this.entries = next;
     }
     this.notifyListeners();

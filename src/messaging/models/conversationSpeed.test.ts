@@ -27,6 +27,18 @@ describe('the VIP lookup of the conversation list', () => {
     expect(m.entries[0].imUserId).toBe('kz_user1099');
   });
 
+  it('takes the first record of a peer the answer holds twice, the defaults for one it leaves out, and no peer it was not asked', async () => {
+    const lookup = vi.fn(async () => [flag('kz_user5', { isVip: true, sex: 0 }), flag('kz_user5', { isVip: false, sex: 1 }), flag('kz_user7', { isVip: true })]);
+    const m = new ConversationListModel(lookup);
+    await m.addConversations([conv('kz_user5', 10), conv('kz_user6', 20)]);
+    expect(m.entries.map((e) => [e.imUserId, e.sex, e.isVip])).toEqual([
+      ['kz_user6', 1, false],
+      ['kz_user5', 0, true],
+    ]);
+    await m.addConversations([conv('kz_user7', 30)]);
+    expect(lookup).toHaveBeenCalledTimes(2);
+  });
+
   it('asks nothing again for a listed conversation or a peer it has looked up, even after a delete', async () => {
     const lookup = backendLike();
     const m = new ConversationListModel(lookup);
@@ -102,6 +114,8 @@ describe('conversation events on a long list', () => {
     ['a new peer', () => [conv('kz_user9999', 50)]],
     ['several entries at once', () => peers(40, 100).map((id, i) => conv(id, 5000 - i * 7))],
     ['the same conversation twice in one event', () => [conv('kz_user120', 3000), conv('kz_user120', 3001)]],
+    ['the same conversation twice among many changes', () => [...peers(40, 100).map((id, i) => conv(id, 5000 - i * 7)), conv('kz_user120', 3000), conv('kz_user120', 9001)]],
+    ['many listed and new conversations at once', () => [...peers(30, 150).map((id, i) => conv(id, 4000 + (i % 3))), ...peers(30, 5000).map((id) => conv(id, 4001))]],
     ['an older snapshot', () => [conv('kz_user150', 1)]],
   ])('stays in conversation order after %s', async (_name, event) => {
     const m = await loaded(200);
