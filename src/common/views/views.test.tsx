@@ -43,7 +43,7 @@ describe('Avatar', () => {
   });
 
   it('falls back to the placeholder when an app asset is missing', async () => {
-    m = await mountScreen(<Avatar url="assets/m/chat/no-such.png" size={32} sex={0} testId="avatar" />);
+    m = await mountScreen(<Avatar url="assets/gone/avatar.png" size={32} sex={0} testId="avatar" />);
     await until(() => m!.find('avatar')!.dataset.state === 'failed');
     expect(img('avatar.placeholder')!.getAttribute('src')).toBe('assets/images/woman.jpg');
     expect(img('avatar.picture')).toBeNull();
