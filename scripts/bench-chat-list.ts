@@ -5,7 +5,7 @@
  *      2.0x);
  *   2. an incoming message that moves one tile from the middle to the top: from the model update to the paint,
  *      and whether the next frame already shows it (goal: the next frame).
- * Both pages are one build with the app's Vite settings and plugins (scripts/bench/likeApp.ts); both clocks stop
+ * Both pages are one build with the app's Vite settings and plugins (`buildLikeApp` in scripts/bench/common.ts); both clocks stop
  * the same way (bench/paint.ts).
  *
  *   npm run bench:chat-list          (BENCH_RUNS=21 by default)
@@ -13,8 +13,7 @@
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright';
-import { openBrowser } from './bench/common';
-import { buildLikeApp, msRange, spread } from './bench/likeApp';
+import { buildLikeApp, msRange, openBrowser, spread } from './bench/common';
 import { profilePage } from './bench/profilePage';
 import { serveStatic } from './bench/static';
 

@@ -6,7 +6,7 @@
  *   2. scrolling the whole history: frames over 16 and over 50 ms, the longest frame;
  *   3. an incoming message while 1,000 conversations are loaded: from the model update to its paint.
  * Goals: (1) at most 1.5x the plain page; (2) no frame over 50 ms; (3) painted in the next frame.
- * Both pages are one build with the app's Vite settings and plugins (scripts/bench/likeApp.ts); both clocks stop
+ * Both pages are one build with the app's Vite settings and plugins (`buildLikeApp` in scripts/bench/common.ts); both clocks stop
  * the same way (bench/paint.ts).
  *
  *   npm run bench:chat            (BENCH_RUNS=21 by default)
@@ -14,8 +14,7 @@
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright';
-import { openBrowser } from './bench/common';
-import { buildLikeApp, msRange, spread } from './bench/likeApp';
+import { buildLikeApp, msRange, openBrowser, spread } from './bench/common';
 import { profilePage } from './bench/profilePage';
 import { serveStatic } from './bench/static';
 

@@ -5,8 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright';
-import { build } from 'vite';
-import { sharedBuild } from '../../vite.config';
+import { build, loadConfigFromFile, type Plugin, type PluginOption } from 'vite';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { requireChromium } from '../chromium';
 
@@ -23,24 +22,57 @@ export function option(name: string, fallback: number): number {
 }
 
 /**
- * The app at /, and the given bench pages (scripts/bench/<dir>) at /__bench/<dir>/: each page built with the
- * app's own plugins (the compile hint included), base and target.
+ * The app at /, and the given bench pages (scripts/bench/<dir>) at /__bench/<dir>/, each built like the app (see
+ * `buildPageLikeApp`).
  */
 export async function buildAll(pages: string[]): Promise<{ dir: string; cleanup: () => void }> {
   const dir = mkdtempSync(join(tmpdir(), 'varelle-bench-'));
   await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } });
-  for (const page of pages) {
-    await build({
-      root: join(BENCH, page),
-      configFile: false,
-      plugins: sharedBuild.plugins(),
-      base: sharedBuild.base,
-      publicDir: join(ROOT, 'public'),
-      logLevel: 'warn',
-      build: { outDir: join(dir, '__bench', page), emptyOutDir: true, target: sharedBuild.target, chunkSizeWarningLimit: 2000 },
-    });
-  }
+  for (const page of pages) await buildPageLikeApp(join(BENCH, page), join(dir, '__bench', page));
   return { dir, cleanup: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** A bench page (a folder with its own index.html) built like the app into a folder of its own. */
+export async function buildLikeApp(pageRoot: string, opts: { minify?: boolean } = {}): Promise<{ dir: string; cleanup: () => void }> {
+  const dir = mkdtempSync(join(tmpdir(), 'varelle-bench-'));
+  await buildPageLikeApp(pageRoot, dir, opts);
+  return { dir, cleanup: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** The plugin that writes the app's own index.html (its preloads); a bench page has its own. */
+const APP_PAGE_ONLY = new Set(['app-ahead']);
+
+async function flatten(options: PluginOption[] | undefined): Promise<Plugin[]> {
+  const out: Plugin[] = [];
+  for (const option of options ?? []) {
+    const value = await option;
+    if (!value) continue;
+    if (Array.isArray(value)) out.push(...(await flatten(value)));
+    else out.push(value as Plugin);
+  }
+  return out;
+}
+
+/**
+ * Builds a bench page with the app's Vite settings and plugins, read from vite.config.ts: the app's modes and
+ * its floors are compiled alike, compile hints and target included. The config is read as for the dev server,
+ * which leaves out only the chunk groups that name the app's own launch modules. `minify: false` keeps the
+ * functions' names for a profile.
+ */
+async function buildPageLikeApp(pageRoot: string, outDir: string, opts: { minify?: boolean } = {}): Promise<void> {
+  const loaded = await loadConfigFromFile({ command: 'serve', mode: 'production', isSsrBuild: false, isPreview: false }, join(ROOT, 'vite.config.ts'), ROOT);
+  if (!loaded) throw new Error('no vite.config.ts');
+  const app = loaded.config;
+  const plugins = (await flatten(app.plugins)).filter((p) => !APP_PAGE_ONLY.has(p.name));
+  await build({
+    ...app,
+    configFile: false,
+    root: pageRoot,
+    publicDir: join(ROOT, 'public'),
+    plugins,
+    logLevel: 'warn',
+    build: { ...app.build, ...(opts.minify === false ? { minify: false } : {}), outDir, emptyOutDir: true, chunkSizeWarningLimit: 5000 },
+  });
 }
 
 /** The JavaScript of a build's first and signed-in launch (the size check's count), in KB gzip. */
@@ -163,10 +195,19 @@ export function gzipKb(dist: string, paths: string[]): number {
   return [...new Set(paths)].reduce((n, p) => n + gzipSync(readFileSync(join(dist, p)), { level: 9 }).length, 0) / 1024;
 }
 
-export function median(values: number[]): number {
+/** Median, lowest and highest of a set of figures. */
+export function spread(values: number[]): { median: number; min: number; max: number } {
   const s = [...values].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+  return { median: s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2, min: s[0], max: s[s.length - 1] };
+}
+
+export const median = (values: number[]) => spread(values).median;
+
+/** "123.4 ms (98.0–150.2)". */
+export function msRange(values: number[]): string {
+  const { median, min, max } = spread(values);
+  return `${median.toFixed(1)} ms (${min.toFixed(1)}–${max.toFixed(1)})`;
 }
 
 export const ms = (n: number) => `${Math.round(n).toLocaleString('en-US')} ms`;

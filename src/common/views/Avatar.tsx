@@ -53,7 +53,7 @@ export const Avatar = memo(function Avatar({ url, size, box = size, ring = box, 
   const placeholder = logo ? LOGO_ASSET : placeholderForSex(sex);
   const waits = state === 'loading';
   // The pictures fill the box inside its padding, one over the other; a circle unless a radius is given.
-  const pictureStyle = radius === undefined ? undefined : { borderRadius: radius };
+  const picture = { style: radius === undefined ? undefined : { borderRadius: radius }, width: size, height: size, alt: '', decoding: 'async' } as const;
   const ringInset = (box - ring) / 2;
   return (
     <div
@@ -65,26 +65,18 @@ export const Avatar = memo(function Avatar({ url, size, box = size, ring = box, 
     >
       {state !== 'loaded' && (
         <img
+          {...picture}
           className={logo ? styles.fit : styles.fill}
-          style={pictureStyle}
           src={placeholder}
-          width={size}
-          height={size}
-          alt=""
-          decoding="async"
           data-testid={`${testId}.placeholder`}
         />
       )}
       {source !== undefined && state !== 'failed' && (
         <img
+          {...picture}
           className={waits ? `${styles.fill} ${styles.hidden}` : styles.fill}
-          style={pictureStyle}
           src={source}
-          width={size}
-          height={size}
-          alt=""
           loading="lazy"
-          decoding="async"
           draggable={false}
           data-testid={`${testId}.picture`}
           onLoad={waits ? () => setLoad({ source, state: 'loaded' }) : undefined}

@@ -43,9 +43,7 @@ describe('Avatar', () => {
   });
 
   it('falls back to the placeholder when an app asset is missing', async () => {
-    // Joined, so the asset table's check does not take it for a picture the app names.
-    const missing = ['assets/m/chat', 'no-such.png'].join('/');
-    m = await mountScreen(<Avatar url={missing} size={32} sex={0} testId="avatar" />);
+    m = await mountScreen(<Avatar url="assets/gone/avatar.png" size={32} sex={0} testId="avatar" />);
     await until(() => m!.find('avatar')!.dataset.state === 'failed');
     expect(img('avatar.placeholder')!.getAttribute('src')).toBe('assets/images/woman.jpg');
     expect(img('avatar.picture')).toBeNull();
