@@ -3,6 +3,7 @@ import { usePageState } from '../../common/page';
 import { useUiContext } from '../../common/uiContext';
 import { useWatch } from '../../platform/models';
 import { slideRows, usePainted } from '../../platform/ui';
+import { viewportSize } from '../../platform/viewport';
 import { ImService } from '../im/ImService';
 import { isSystemAccount } from '../im/imIds';
 import { ConversationListModel, type ConversationEntry } from '../models/ConversationListModel';
@@ -68,15 +69,15 @@ const endOf = (view: { top: number; height: number }) => Math.ceil((view.top + v
  * The rows of a long list that are in view (with `overscan` beyond each edge):
  * only those are drawn, so a list of thousands paints and updates as fast as
  * a screenful. Follows the list's scrolling and size; the size is read once
- * the list has been laid out (until then the window's height stands in), so
- * the first draw forces no layout of its own.
+ * the list has been laid out (until then the window's height, as noted at
+ * start-up, stands in), so the first draw forces no layout of its own.
  */
 function useVisibleRange(ref: RefObject<HTMLDivElement | null>, count: number, overscan: number) {
-  const [view, setView] = useState(() => ({ top: 0, height: typeof window === 'undefined' ? 844 : window.innerHeight }));
+  const [view, setView] = useState(() => ({ top: 0, height: typeof window === 'undefined' ? 844 : viewportSize().height }));
   const measure = useCallback(() => {
     const el = ref.current;
     if (!el) return;
-    const next = { top: el.scrollTop, height: el.clientHeight || window.innerHeight };
+    const next = { top: el.scrollTop, height: el.clientHeight || viewportSize().height };
     setView((v) => (Math.floor(v.top / ROW_HEIGHT) === Math.floor(next.top / ROW_HEIGHT) && endOf(v) === endOf(next) ? v : next));
   }, [ref]);
   useEffect(() => {
