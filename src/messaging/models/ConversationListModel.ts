@@ -164,48 +164,38 @@ export class ConversationListModel extends ChangeNotifier {
   }
 
   private merge(conversations: readonly ImConversation[]): void {
-    // What each change put in (`added`) and in place of what (`replaced`, the same index; none for a new one).
-    const added: ConversationEntry[] = [];
-    const replaced: (ConversationEntry | undefined)[] = [];
-    let replacing = false;
+    const moves: [ConversationEntry | undefined, ConversationEntry][] = [];
     for (const conversation of conversations) {
       const held = this.byId.get(conversation.conversationID);
       let entry: ConversationEntry;
       if (held) {
         if (held.conversation === conversation || !isNotOlder(held.conversation, conversation)) continue;
         entry = { ...held, conversation };
-        replacing = true;
       } else {
         const imUserId = conversation.userID ?? '';
         const flags = this.peers.get(imUserId) ?? DEFAULT_FLAGS;
         entry = { imUserId, sex: flags.sex, isVip: flags.isVip, conversation };
       }
       this.byId.set(conversation.conversationID, entry);
-      added.push(entry);
-      replaced.push(held);
+      moves.push([held, entry]);
     }
-    if (added.length > MOVES_BEFORE_SORT) {
+    if (moves.length > MOVES_BEFORE_SORT) {
       // Only the changed entries are sorted; the others keep their order and the two runs are merged.
-      let kept = this.entries;
-      let changed = added;
-      if (replacing) {
-        const gone = new Set(replaced);
-        kept = kept.filter((e) => !gone.has(e));
-        // A conversation twice in one merge replaced its own first entry: only the last one stays.
-        changed = added.filter((e) => !gone.has(e));
-      }
+      const replaced = new Set(moves.flatMap(([held]) => (held ? [held] : [])));
+      // A conversation twice in one merge replaced its own first entry: only the last one stays.
+      const changed = moves.map(([, entry]) => entry).filter((e) => !replaced.has(e));
+      const kept = replaced.size > 0 ? this.entries.filter((e) => !replaced.has(e)) : this.entries;
       this.entries = mergeSorted(kept, changed.sort(compareConversations));
-    } else if (added.length > 0) {
+    } else if (moves.length > 0) {
       const next = this.entries.slice();
-      added.forEach((entry, i) => {
-        const held = replaced[i];
+      for (const [held, entry] of moves) {
         if (held) {
           let at = lowerBound(next, held);
           if (next[at] !== held) at = next.indexOf(held);
           if (at >= 0) next.splice(at, 1);
         }
         next.splice(lowerBound(next, entry), 0, entry);
-      });
+      }
       this.entries = next;
     }
     this.notifyListeners();
