@@ -1,17 +1,15 @@
 import type { UserDetail } from '../../api/records/user';
 import { ageOf } from '../../common/dates';
-import { ListImage } from '../../common/paged';
 import { Avatar, VipName } from '../../common/views';
 import styles from './ActiveUserRow.module.css';
 
-/** Row backgrounds, taken in turn. */
-const ROW_BACKGROUNDS = ['assets/m/active/3.png', 'assets/m/active/4.png', 'assets/m/active/5.png'];
-
 /**
- * The row's fixed marks and icons are boxes of their size with the picture as background: every row shows the
- * same few, which the page then fetches once, and a box costs a row less to build than a picture element.
+ * The row's background, its fixed marks and its icons are boxes with the picture as background: every row shows
+ * the same few, which the page then fetches once, and a box costs a row less to build than a picture element.
  */
 const picture = (path: string) => ({ backgroundImage: `url("${path}")` });
+/** Row backgrounds, taken in turn. */
+const ROW_BACKGROUNDS = ['assets/m/active/3.png', 'assets/m/active/4.png', 'assets/m/active/5.png'].map(picture);
 const CITY_ICON = picture('assets/m/active/2.png');
 const AGE_ICON = picture('assets/images/person_age.png');
 const HEIGHT_ICON = picture('assets/images/person_edit_height.png');
@@ -26,7 +24,7 @@ interface Props {
   onOpen: (user: UserDetail) => void;
 }
 
-/** One row of the active-users list, laid over its background picture. */
+/** One row of the active-users list, over its background picture. */
 export function ActiveUserRow({ user, position, later = false, onOpen }: Props) {
   const vip = user.vipLevel === 1;
   return (
@@ -36,9 +34,9 @@ export function ActiveUserRow({ user, position, later = false, onOpen }: Props) 
       tabIndex={0}
       data-testid={`home.active.row.${position}`}
       data-user-id={user.id}
+      style={ROW_BACKGROUNDS[position % ROW_BACKGROUNDS.length]}
       onClick={() => onOpen(user)}
     >
-      <ListImage className={styles.background} src={ROW_BACKGROUNDS[position % ROW_BACKGROUNDS.length]} width={345} height={112} testId="home.active.row.bg" />
       <div className={styles.content}>
         <Avatar url={user.url} size={64} ring={76} sex={user.sex} vip={vip} testId="home.active.row.avatar" />
         <div className={styles.lines}>

@@ -15,13 +15,19 @@ import styles from './ActiveUsersPage.module.css';
 /** How close to the end of the scroll extent counts as "at the end". */
 const END_SLACK_PX = 1;
 /**
- * How many rows fit on the screen, which the list's first frame draws: a row is its background's height (345:112
- * across the list's width less the margins, at least 96px) and a 10px gap (ActiveUserRow.module.css).
+ * Where the rows show: under the header (44px, HeaderTabs.module.css) and the list's 8px top padding, above the
+ * bottom bar (80px, BottomBar.module.css). A safe area only makes the header taller.
+ */
+const ROWS_TOP_PX = 44 + 8;
+const BOTTOM_BAR_PX = 80;
+/**
+ * How many rows show on the screen, which the list's first frame draws: a row is its background's height
+ * (345:112 across the list's width less the margins, at least 96px) and a 10px gap (ActiveUserRow.module.css).
  */
 function rowsThatFit(): number {
   const { width, height } = viewportSize();
   const row = Math.max(96, ((width - 24) * 112) / 345) + 10;
-  return Math.ceil(height / row);
+  return Math.max(1, Math.ceil((height - ROWS_TOP_PX - BOTTOM_BAR_PX) / row));
 }
 
 /** The paged, pull-to-refresh list of recently active users. */

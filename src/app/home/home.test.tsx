@@ -47,12 +47,14 @@ describe('active-users rows', () => {
     const s = m;
     await until(() => rows(s).length === 4);
     const r = rows(s);
-    expect(r.map((row) => row.querySelector('[data-testid="home.active.row.bg"]')!.getAttribute('src'))).toEqual([
-      'assets/m/active/3.png',
-      'assets/m/active/4.png',
-      'assets/m/active/5.png',
-      'assets/m/active/3.png',
+    expect(r.map((row) => row.style.backgroundImage)).toEqual([
+      'url("assets/m/active/3.png")',
+      'url("assets/m/active/4.png")',
+      'url("assets/m/active/5.png")',
+      'url("assets/m/active/3.png")',
     ]);
+    // The row has its background's shape before the picture arrives.
+    expect(r[0].getBoundingClientRect().width / r[0].getBoundingClientRect().height).toBeCloseTo(345 / 112, 1);
     expect(r.map((row) => row.querySelector('[data-testid="home.active.row.avatar.ring"]') !== null)).toEqual([true, false, false, false]);
     expect(r.map((row) => row.querySelector('[data-testid="home.active.row.nick.badge"]') !== null)).toEqual([true, false, false, false]);
     expect(getComputedStyle(r[0].querySelector('[data-testid="home.active.row.nick"]')!).color).toBe('rgb(248, 212, 140)');
@@ -70,8 +72,8 @@ describe('active-users rows', () => {
     m = await mountScreen(<HomeTab />);
     const s = m;
     await until(() => rows(s).length === 12);
-    // 844px high: seven rows of 129px reach past the screen's end.
-    expect(rows(s).map((row) => getComputedStyle(row).contentVisibility)).toEqual([...Array<string>(7).fill('visible'), ...Array<string>(5).fill('auto')]);
+    // 844px high: under the 52px header and above the 80px bottom bar, six rows of 129px show.
+    expect(rows(s).map((row) => getComputedStyle(row).contentVisibility)).toEqual([...Array<string>(6).fill('visible'), ...Array<string>(6).fill('auto')]);
   });
 
   it('a row opens the user detail page with that id', async () => {

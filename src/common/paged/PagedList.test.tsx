@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { PagedResponse } from '../../api/response';
 import { usePageState } from '../page';
 import { mountScreen, until, type Mounted } from '../test-support/mountScreen';
+import { Avatar } from '../views/Avatar';
 import { ListImage } from './ListImage';
 import { PagedList } from './PagedList';
 import { PagedListState } from './PagedListState';
@@ -202,5 +203,35 @@ describe("the list's first frame", () => {
     // Ionic's content now scrolls the rows.
     const scroller = await (s.find('t') as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
     expect(scroller.scrollHeight).toBeGreaterThan(0);
+  });
+
+  it("asks for none of the rows' photos; their avatars ask once it is painted", async () => {
+    const { state } = listOf([recs(1, 3)]);
+    state.showFirstPage({ data: recs(1, 3), page: 1, pages: 1, total: 0 });
+    const photo = (id: number) => `${location.origin}/assets/images/logo.png?row=${id}`;
+    function Photos() {
+      usePageState(() => state);
+      return (
+        <PagedList
+          state={state}
+          testId="t"
+          rowKey={(r) => r.id}
+          renderRow={(r) => (
+            <div data-testid="t.row">
+              <Avatar url={photo(r.id)} size={40} sex={0} testId={`t.avatar.${r.id}`} />
+            </div>
+          )}
+        />
+      );
+    }
+    let firstFrame: { rows: number; photos: number } | undefined;
+    m = await mountScreen(<Photos />);
+    const s = m;
+    const photos = () => s.find('t.list')!.querySelectorAll('img[data-testid$=".picture"]').length;
+    requestAnimationFrame(() => (firstFrame = { rows: rowEls(s).length, photos: photos() }));
+    await until(() => firstFrame !== undefined);
+    expect(firstFrame).toEqual({ rows: 3, photos: 0 });
+    await until(() => photos() === 3);
+    await until(() => [1, 2, 3].every((id) => s.find(`t.avatar.${id}`)!.dataset.state === 'loaded'));
   });
 });

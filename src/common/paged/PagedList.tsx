@@ -1,5 +1,6 @@
 import { lazy, memo, Suspense, type Key, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { LateIonContent, useIonContentDefined, usePainted, type HTMLIonContentElement } from '../../platform/ui';
+import { PhotosLater } from '../views/Avatar';
 import { buildLoadMoreFooter } from '../views/LoadMoreFooter';
 import type { PagedListState } from './PagedListState';
 import styles from './PagedList.module.css';
@@ -71,8 +72,9 @@ export function uniqueRowKeys<T>(items: readonly T[], rowKey: (item: T, index: n
  * load-more footer (a tap on a failed footer loads again, as does the next
  * pull-up: the page after the failed one). The list's first painted frame
  * holds only the rows in view, in Ionic's content box drawn before Ionic's
- * code is there; that code, the rows out of view and the pull-down and
- * pull-up controls (which show nothing until used) come right after it.
+ * code is there, and asks for none of their photos; that code, the photos,
+ * the rows out of view and the pull-down and pull-up controls (which show
+ * nothing until used) come right after it.
  */
 export function PagedList<T>({ state, renderRow, rowKey, rowDeps, testId, contentTestId, listTestId, classNames = {}, after, contentRef, onScroll, firstRows }: PagedListProps<T>) {
   // While the first page is on its way the frame shows no rows yet: the rest waits for the frame that does.
@@ -102,9 +104,12 @@ export function PagedList<T>({ state, renderRow, rowKey, rowDeps, testId, conten
         </div>
       ) : null}
       <div className={classNames.list} data-testid={listTestId ?? `${testId}.list`}>
-        {items.map((item, i) => (
-          <PagedRow key={keys[i]} item={item} index={i} render={renderRow} deps={rowDeps} />
-        ))}
+        {/* The first frame's photos could not show in it: their avatars ask for them once it is painted. */}
+        <PhotosLater.Provider value={!painted}>
+          {items.map((item, i) => (
+            <PagedRow key={keys[i]} item={item} index={i} render={renderRow} deps={rowDeps} />
+          ))}
+        </PhotosLater.Provider>
       </div>
       <div className={classNames.footer}>{buildLoadMoreFooter(state.footer, () => void state.loadMore())}</div>
       {controls ? (

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { createContext, memo, useContext, useState } from 'react';
 import { LOGO_ASSET, safeAssetPath } from '../assets';
 import { webAddress } from '../webAddress';
 import styles from './Avatar.module.css';
@@ -37,11 +37,18 @@ export interface AvatarProps {
 type Load = 'loading' | 'loaded' | 'failed';
 
 /**
+ * True where network photos are not asked for yet: their avatars show the placeholder, as while a photo loads,
+ * until it turns false. A list's first frame could not show the photos anyway, so it builds no picture for them.
+ */
+export const PhotosLater = createContext(false);
+
+/**
  * A user's avatar: the photo (placeholder while it loads and when it fails), the VIP ring for members.
  * Plain pictures, fetched lazily with their sizes set; all props are plain values, so rows that pass the
  * same ones skip the redraw.
  */
 export const Avatar = memo(function Avatar({ url, size, box = size, ring = box, disc = false, radius, sex, logo = false, vip = false, testId, className }: AvatarProps) {
+  const photosLater = useContext(PhotosLater);
   const network = webAddress(url);
   const source = network ?? safeAssetPath(url);
   // An app asset is at hand: it shows at once, and the placeholder only if it fails. A network picture waits
@@ -71,7 +78,7 @@ export const Avatar = memo(function Avatar({ url, size, box = size, ring = box, 
           data-testid={`${testId}.placeholder`}
         />
       )}
-      {source !== undefined && state !== 'failed' && (
+      {source !== undefined && state !== 'failed' && !(waits && photosLater) && (
         <img
           {...picture}
           className={waits ? `${styles.fill} ${styles.hidden}` : styles.fill}

@@ -1,4 +1,4 @@
-export { Avatar, placeholderForSex, MAN_PICTURE, WOMAN_PICTURE, VIP_RING, type AvatarProps } from './Avatar';
+export { Avatar, PhotosLater, placeholderForSex, MAN_PICTURE, WOMAN_PICTURE, VIP_RING, type AvatarProps } from './Avatar';
 export { VipName, VIP_BADGE, type VipNameProps } from './VipName';
 export { PopupBubble, showPopupBubble, type PopDirection, type BubbleAnchor, type PopupBubbleProps } from './PopupBubble';
 export { placeBubble } from './placeBubble';

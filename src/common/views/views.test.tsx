@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { acting, mountScreen, until, type Mounted } from '../test-support/mountScreen';
-import { Avatar } from './Avatar';
+import { Avatar, PhotosLater } from './Avatar';
 import { VipName } from './VipName';
 import { buildLoadMoreFooter, type LoadState } from './LoadMoreFooter';
 import { showPopupBubble } from './PopupBubble';
@@ -55,6 +55,30 @@ describe('Avatar', () => {
     const picture = img('avatar.picture')!;
     expect([picture.getAttribute('src'), picture.loading, picture.width, picture.height]).toEqual([url, 'lazy', 48, 48]);
     expect(img('avatar.placeholder')).not.toBeNull();
+    await until(() => m!.find('avatar')!.dataset.state === 'loaded');
+    expect(img('avatar.placeholder')).toBeNull();
+  });
+
+  it('asks for no network photo while told to wait, then loads it; an app asset shows at once regardless', async () => {
+    const url = `${location.origin}/assets/images/logo.png?later`;
+    const shown: { release?: () => void } = {};
+    function Host() {
+      const [later, setLater] = useState(true);
+      shown.release = () => setLater(false);
+      return (
+        <PhotosLater.Provider value={later}>
+          <Avatar url={url} size={48} sex={0} testId="avatar" />
+          <Avatar url="assets/m/chat/3.png" size={48} testId="asset" />
+        </PhotosLater.Provider>
+      );
+    }
+    m = await mountScreen(<Host />);
+    expect(img('avatar.placeholder')!.getAttribute('src')).toBe('assets/images/woman.jpg');
+    expect(img('avatar.picture')).toBeNull();
+    expect(performance.getEntriesByName(url)).toEqual([]);
+    expect(img('asset.picture')!.getAttribute('src')).toBe('assets/m/chat/3.png');
+    await acting(() => shown.release!());
+    expect(img('avatar.picture')!.getAttribute('src')).toBe(url);
     await until(() => m!.find('avatar')!.dataset.state === 'loaded');
     expect(img('avatar.placeholder')).toBeNull();
   });
