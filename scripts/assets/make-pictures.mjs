@@ -26,8 +26,11 @@ export const SCALE = 3;
 const LOSSLESS_UP_TO = 300 * 300;
 const HERE = dirname(fileURLToPath(import.meta.url));
 
-/** An asset path literal in code: "assets/<images|m|v|emojis>/….<png|jpg|…>" between quotes. */
-export const ASSET_LITERAL = /(["'`])(assets\/(?:images|m|v|emojis)\/[^"'`\s$\\?#:%]+?\.(?:png|jpe?g|gif|webp))\1/g;
+/**
+ * An asset path literal in code: "assets/<images|m|v|emojis>/….<png|jpg|…>" between quotes, or in styles from the
+ * root ("/assets/…", which the build makes relative to the style sheet).
+ */
+export const ASSET_LITERAL = /(["'`])\/?(assets\/(?:images|m|v|emojis)\/[^"'`\s$\\?#:%]+?\.(?:png|jpe?g|gif|webp))\1/g;
 const SOURCE_EXT = /\.(?:ts|tsx|mts|js|mjs|jsx|css)$/;
 
 /** Every asset path literal in the source files under dir (test files included), without "." or ".." segments. */

@@ -131,8 +131,10 @@ describe('finding the asset paths in code', () => {
       (lit, i) => `const v${i} = ${lit};`,
     );
     writeFileSync(join(tmp, 'src/x/a.tsx'), source.join('\n'));
+    // A style names a picture from the root.
+    writeFileSync(join(tmp, 'src/x/a.module.css'), `.a { background-image: url('/${['assets', 'm', 'active', '2.png'].join('/')}'); }`);
     const found = [...(findAssetLiterals(join(tmp, 'src')) as Map<string, string>).keys()].sort();
-    expect(found).toEqual(['emojis/[OK].png', 'images/logo.png', 'm/dialog/3.png', 'v/1.jpg'].map((p) => ['assets', p].join('/')));
+    expect(found).toEqual(['emojis/[OK].png', 'images/logo.png', 'm/active/2.png', 'm/dialog/3.png', 'v/1.jpg'].map((p) => ['assets', p].join('/')));
   });
 
   it('reports a named path that has no row, and a row whose file is missing', () => {
