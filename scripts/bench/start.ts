@@ -1,5 +1,6 @@
+import { loadavg } from 'node:os';
 import type { Browser } from 'playwright';
-import { buildAll, CPU_SLOWDOWN, demoSignIn, gzipKb, launchKb, median, ms, openBrowser, option, printTable, ratio, serve, slowPage, storeSignIn, timeToPaint, type Painted, type SignedIn } from './common';
+import { buildAll, CPU_SLOWDOWN, demoSignIn, gzipKb, launchKb, median, ms, openBrowser, option, printTable, ratio, serve, slowPage, spread, storeSignIn, timeToPaint, type Painted, type SignedIn } from './common';
 
 // npm run bench:start [-- --runs 21]
 // First launch → consent dialog painted, and a returning signed-in user → first home row painted, against two
@@ -19,11 +20,13 @@ async function main() {
   try {
     const token = await demoSignIn(server.url);
     const samples = Object.fromEntries(PATHS.map((k) => [k, [] as Painted[]])) as Record<PathName, Painted[]>;
+    const load = [loadavg()[0]];
     for (let i = 0; i < runs; i++) {
       samples.consent.push(await measure(browser, `${server.url}/`, '[data-testid="consent"]'));
       samples.react.push(await measure(browser, `${server.url}/__bench/floors/react/`, '[data-testid="floor.ready"]'));
       samples.ionic.push(await measure(browser, `${server.url}/__bench/floors/ionic/`, '[data-testid="floor.ready"]'));
       samples.home.push(await measure(browser, `${server.url}/`, '[data-testid="home.active.row.0"]', token));
+      load.push(loadavg()[0]);
       process.stdout.write(`run ${i + 1}/${runs}\r`);
     }
     const at = (k: PathName) => samples[k].map((s) => s.at);
@@ -58,6 +61,8 @@ async function main() {
         ['React + 8 Ionic floor', before('ionic'), ''],
       ],
     );
+    const l = spread(load);
+    console.log(`\nmachine load (1-minute average over the runs): ${l.median.toFixed(1)} (${l.min.toFixed(1)}-${l.max.toFixed(1)})`);
   } finally {
     await browser.close();
     await server.close();
