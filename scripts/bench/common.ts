@@ -8,6 +8,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { build, loadConfigFromFile, type Plugin, type PluginOption } from 'vite';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { requireChromium } from '../chromium';
+import type { BarePage } from './bare';
 
 // Shared by the benchmarks: one build of the app and of the floor pages with the same Vite in the same run,
 // served by devserver as the app is, measured in Chromium at 390x844 with the CPU slowed down 4 times.
@@ -111,8 +112,8 @@ export async function demoSignIn(base: string): Promise<SignedIn> {
   return ((await res.json()) as { data: SignedIn }).data;
 }
 
-/** Stores a returning user's sign-in, as the app keeps it, before the app's first script runs. */
-export async function storeSignIn(page: Page, signedIn: SignedIn): Promise<void> {
+/** The script that stores a returning user's sign-in, as the app keeps it, before the app's first script runs. */
+export function signInScript(signedIn: SignedIn): string {
   const stored = { FIRST: false, ALLOW: true, isLogin: true, TOKEN: signedIn.token, userId: signedIn.userId, mobile: '13800000001' };
   const raw = Object.fromEntries(
     Object.entries(stored).map(([k, v]) => [
@@ -121,12 +122,19 @@ export async function storeSignIn(page: Page, signedIn: SignedIn): Promise<void>
     ]),
   );
   // Plain text, as the probe: the TypeScript runner would add helpers the page does not have.
-  await page.addInitScript({ content: `for (const [k, v] of Object.entries(${JSON.stringify(raw)})) localStorage.setItem(k, v);` });
+  return `for (const [k, v] of Object.entries(${JSON.stringify(raw)})) localStorage.setItem(k, v);`;
+}
+
+/** Stores a returning user's sign-in, as the app keeps it, before the app's first script runs. */
+export async function storeSignIn(page: Page, signedIn: SignedIn): Promise<void> {
+  await page.addInitScript({ content: signInScript(signedIn) });
 }
 
 const PAINT_PROBE = `(() => {
   const sel = SELECTOR;
   let reported = false;
+  let painted;
+  window.__painted = new Promise((resolve) => (painted = resolve));
   // The element and everything in it are marked for the browser's element timing as soon as they are in the
   // document (a mutation callback runs before the frame that draws them): the browser then reports the time at
   // which the frame that first shows text or a picture of it was painted.
@@ -148,6 +156,7 @@ const PAINT_PROBE = `(() => {
     reported = true;
     observer.disconnect();
     window.__paintedAt = Math.min(...shown);
+    painted(window.__paintedAt);
     console.debug('__paintedAt ' + window.__paintedAt);
   }).observe({ type: 'element', buffered: true });
 })();`;
@@ -186,6 +195,27 @@ export async function timeToPaint(page: Page, url: string, selector: string, tim
         .filter((e) => e.startTime < before && new URL(e.name).pathname.endsWith('.js'))
         .map((e) => new URL(e.name).pathname),
     at,
+  );
+  return { at, scripts };
+}
+
+/**
+ * `timeToPaint` for a page on the bare DevTools connection (see bare.ts): the same probe, read once the page has
+ * painted the element (the driver's one question waits in the page, on a promise the probe settles).
+ */
+export async function timeToPaintBare(page: BarePage, url: string, selector: string, timeoutMs = 30_000): Promise<Painted> {
+  await page.addInitScript(PAINT_PROBE.replace('SELECTOR', JSON.stringify(selector)));
+  await page.goto(url);
+  const deadline = Date.now() + timeoutMs;
+  let at: number | null = null;
+  // Asked before the new document exists (or while the old one goes), the question finds no probe and is asked again.
+  while (at === null) {
+    if (Date.now() > deadline) throw new Error(`${selector} not painted within ${String(timeoutMs)} ms`);
+    at = await page.evaluate<number | null>('window.__painted ?? null').catch(() => null);
+    if (at === null) await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  const scripts = await page.evaluate<string[]>(
+    `performance.getEntriesByType('resource').filter((e) => e.startTime < ${at} && new URL(e.name).pathname.endsWith('.js')).map((e) => new URL(e.name).pathname)`,
   );
   return { at, scripts };
 }

@@ -1,11 +1,13 @@
 import { loadavg } from 'node:os';
-import type { Browser } from 'playwright';
-import { buildAll, CPU_SLOWDOWN, demoSignIn, gzipKb, launchKb, median, ms, openBrowser, option, printTable, ratio, serve, slowPage, spread, storeSignIn, timeToPaint, type Painted, type SignedIn } from './common';
+import { BareChromium } from './bare';
+import { buildAll, CPU_SLOWDOWN, demoSignIn, gzipKb, launchKb, median, ms, option, printTable, ratio, serve, signInScript, spread, timeToPaintBare, type Painted, type SignedIn } from './common';
 
 // npm run bench:start [-- --runs 21]
 // First launch → consent dialog painted, and a returning signed-in user → first home row painted, against two
 // floor pages (bare React; React with the eight Ionic components), all built in this run with the app's own
 // Vite plugins and settings, every clock stopped in the page once the frame that shows its element is painted.
+// Every page loads in a Chromium driven over a bare DevTools connection (bare.ts): a debugger's costs in the page
+// are no part of what a user waits for, and they fall unevenly on the app and the floors.
 
 const runs = option('--runs', 21);
 const FLOORS = ['floors/react', 'floors/ionic'] as const;
@@ -16,7 +18,7 @@ async function main() {
   console.log(`building the app and the floor pages…`);
   const { dir, cleanup } = await buildAll([...FLOORS]);
   const server = await serve(dir);
-  const browser = await openBrowser();
+  const browser = await BareChromium.launch();
   try {
     const token = await demoSignIn(server.url);
     const samples = Object.fromEntries(PATHS.map((k) => [k, [] as Painted[]])) as Record<PathName, Painted[]>;
@@ -41,7 +43,7 @@ async function main() {
     // What each path had asked for by its paint, in the last run (the size check counts the same from the build).
     const before = (k: PathName) => `${gzipKb(dir, samples[k].at(-1)!.scripts).toFixed(1)} KB / ${samples[k].at(-1)!.scripts.length}`;
     const size = launchKb(dir);
-    console.log(`\nChromium 390x844, CPU ${CPU_SLOWDOWN}x slower, fresh cache per load, clocks stopped at the paint, median of ${runs}\n`);
+    console.log(`\nChromium 390x844 on a bare DevTools connection, CPU ${CPU_SLOWDOWN}x slower, fresh cache per load, clocks stopped at the paint, median of ${runs}\n`);
     printTable(
       ['path', 'app', 'range', 'vs bare React', 'vs React + 8 Ionic', 'per run, vs bare React', 'per run, vs React + 8 Ionic'],
       [
@@ -70,12 +72,13 @@ async function main() {
   }
 }
 
-async function measure(browser: Browser, url: string, selector: string, signedIn?: SignedIn): Promise<Painted> {
-  const { context, page } = await slowPage(browser, signedIn && ((p) => storeSignIn(p, signedIn)));
+async function measure(browser: BareChromium, url: string, selector: string, signedIn?: SignedIn): Promise<Painted> {
+  const page = await browser.newPage(CPU_SLOWDOWN);
   try {
-    return await timeToPaint(page, url, selector);
+    if (signedIn) await page.addInitScript(signInScript(signedIn));
+    return await timeToPaintBare(page, url, selector);
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 

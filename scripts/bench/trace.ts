@@ -1,29 +1,42 @@
-import { readFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ROOT, demoSignIn, openBrowser, serve, slowPage, storeSignIn, timeToPaint } from './common';
+import { BareChromium } from './bare';
+import { CPU_SLOWDOWN, ROOT, demoSignIn, serve, signInScript, timeToPaintBare } from './common';
 
 // npm run bench:trace (after npm run build): one throttled launch of each start path, summarised from a Chromium trace:
-// requests (start → end), the main thread's busy time by kind, and its longest tasks.
+// requests (start → end), the main thread's busy time by kind, and its longest tasks. The pages load on the bare
+// DevTools connection that bench:start uses, so the trace holds what a user's launch does.
 
 interface TraceEvent { name: string; ph: string; ts: number; dur?: number; cat: string; args?: { data?: { url?: string; functionName?: string } } }
 
 async function main() {
   const server = await serve(join(ROOT, 'dist'));
-  const browser = await openBrowser();
+  const browser = await BareChromium.launch();
+  let collected: TraceEvent[] = [];
+  let complete = () => {};
+  browser.on('Tracing.dataCollected', (params) => collected.push(...(params as { value: TraceEvent[] }).value));
+  browser.on('Tracing.tracingComplete', () => complete());
   try {
     const token = await demoSignIn(server.url);
     for (const [name, selector, signedIn] of [['first', '[data-testid="consent"]', false], ['returning', '[data-testid="home.active.row.0"]', true]] as const) {
-      const { context, page } = await slowPage(browser, signedIn ? (p) => storeSignIn(p, token) : undefined);
+      const page = await browser.newPage(CPU_SLOWDOWN);
+      if (signedIn) await page.addInitScript(signInScript(token));
+      collected = [];
+      await page.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'disabled-by-default-devtools.timeline'] }, transferMode: 'ReportEvents' });
+      const { at } = await timeToPaintBare(page, `${server.url}/`, selector);
+      const ended = new Promise<void>((resolve) => (complete = resolve));
+      await page.send('Tracing.end');
+      await ended;
       const file = join(tmpdir(), `varelle-trace-${name}.json`);
-      await browser.startTracing(page, { path: file, categories: ['devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'disabled-by-default-devtools.timeline'] });
-      const { at } = await timeToPaint(page, `${server.url}/`, selector);
-      await browser.stopTracing();
-      const entries = await page.evaluate(() => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({ n: e.name.replace(location.origin, ''), s: Math.round(e.startTime), e: Math.round(e.responseEnd) })));
-      console.log(`\n== ${name}: painted at ${Math.round(at)} ms`);
+      writeFileSync(file, JSON.stringify({ traceEvents: collected }));
+      const entries = await page.evaluate<{ n: string; s: number; e: number }[]>(
+        `performance.getEntriesByType('resource').map((e) => ({ n: e.name.replace(location.origin, ''), s: Math.round(e.startTime), e: Math.round(e.responseEnd) }))`,
+      );
+      console.log(`\n== ${name}: painted at ${Math.round(at)} ms (trace: ${file})`);
       for (const e of entries) console.log(`  ${String(e.s).padStart(5)} → ${String(e.e).padStart(5)}  ${e.n}`);
-      summarise(file);
-      await context.close();
+      summarise(collected);
+      await page.close();
     }
   } finally {
     await browser.close();
@@ -31,8 +44,7 @@ async function main() {
   }
 }
 
-function summarise(file: string) {
-  const { traceEvents } = JSON.parse(readFileSync(file, 'utf8')) as { traceEvents: TraceEvent[] };
+function summarise(traceEvents: TraceEvent[]) {
   // Times count from the app's own navigation (the last one the trace holds).
   const originUs = traceEvents.filter((e) => e.name === 'navigationStart').at(-1)?.ts ?? 0;
   const tasks = traceEvents.filter((e) => e.name === 'RunTask' && e.ph === 'X' && (e.dur ?? 0) > 5000 && e.ts >= originUs);
