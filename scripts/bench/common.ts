@@ -206,14 +206,17 @@ export async function timeToPaint(page: Page, url: string, selector: string, tim
 export async function timeToPaintBare(page: BarePage, url: string, selector: string, timeoutMs = 30_000): Promise<Painted> {
   await page.addInitScript(PAINT_PROBE.replace('SELECTOR', JSON.stringify(selector)));
   await page.goto(url);
-  const deadline = Date.now() + timeoutMs;
-  let at: number | null = null;
-  // Asked before the new document exists (or while the old one goes), the question finds no probe and is asked again.
-  while (at === null) {
-    if (Date.now() > deadline) throw new Error(`${selector} not painted within ${String(timeoutMs)} ms`);
-    at = await page.evaluate<number | null>('window.__painted ?? null').catch(() => null);
-    if (at === null) await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`${selector} not painted within ${String(timeoutMs)} ms`)), timeoutMs)));
+  const painted = async () => {
+    // Asked before the new document exists (or while the old one goes), the question finds no probe and is asked again.
+    for (;;) {
+      const at = await page.evaluate<number | null>('window.__painted ?? null').catch(() => null);
+      if (at !== null) return at;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  };
+  const at = await Promise.race([painted(), late]).finally(() => clearTimeout(timer));
   const scripts = await page.evaluate<string[]>(
     `performance.getEntriesByType('resource').filter((e) => e.startTime < ${at} && new URL(e.name).pathname.endsWith('.js')).map((e) => new URL(e.name).pathname)`,
   );

@@ -8,7 +8,7 @@ import { CPU_SLOWDOWN, ROOT, demoSignIn, serve, signInScript, timeToPaintBare } 
 // requests (start → end), the main thread's busy time by kind, and its longest tasks. The pages load on the bare
 // DevTools connection that bench:start uses, so the trace holds what a user's launch does.
 
-interface TraceEvent { name: string; ph: string; ts: number; dur?: number; cat: string; args?: { data?: { url?: string; functionName?: string } } }
+interface TraceEvent { name: string; ph: string; ts: number; dur?: number; cat: string; pid: number; tid: number; args?: { data?: { url?: string; functionName?: string; documentLoaderURL?: string; isLoadingMainFrame?: boolean } } }
 
 async function main() {
   const server = await serve(join(ROOT, 'dist'));
@@ -35,7 +35,7 @@ async function main() {
       );
       console.log(`\n== ${name}: painted at ${Math.round(at)} ms (trace: ${file})`);
       for (const e of entries) console.log(`  ${String(e.s).padStart(5)} → ${String(e.e).padStart(5)}  ${e.n}`);
-      summarise(collected);
+      summarise(collected, at);
       await page.close();
     }
   } finally {
@@ -44,20 +44,24 @@ async function main() {
   }
 }
 
-function summarise(traceEvents: TraceEvent[]) {
-  // Times count from the app's own navigation (the last one the trace holds).
-  const originUs = traceEvents.filter((e) => e.name === 'navigationStart').at(-1)?.ts ?? 0;
-  const tasks = traceEvents.filter((e) => e.name === 'RunTask' && e.ph === 'X' && (e.dur ?? 0) > 5000 && e.ts >= originUs);
+function summarise(all: TraceEvent[], paintedAt: number) {
+  // Times count from the app's own navigation, on the main thread of its page, up to the paint (a picture drawn
+  // from SVG starts a navigation of its own, later).
+  const nav = all.find((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame && e.args.data.documentLoaderURL?.startsWith('http'));
+  if (!nav) throw new Error('no navigation in the trace');
+  const originUs = nav.ts;
+  const traceEvents = all.filter((e) => e.pid === nav.pid && e.tid === nav.tid && e.ts >= originUs && e.ts <= originUs + paintedAt * 1000);
+  const tasks = traceEvents.filter((e) => e.name === 'RunTask' && e.ph === 'X' && (e.dur ?? 0) > 5000);
   const kinds = new Map<string, number>();
   for (const e of traceEvents) {
-    if (e.ph !== 'X' || !e.dur || e.ts < originUs) continue;
+    if (e.ph !== 'X' || !e.dur) continue;
     if (['EvaluateScript', 'v8.compile', 'v8.compileModule', 'v8.evaluateModule', 'FunctionCall', 'ParseHTML', 'Layout', 'UpdateLayoutTree', 'Paint', 'ParseAuthorStyleSheet', 'TimerFire', 'FireAnimationFrame', 'MajorGC', 'MinorGC', 'V8.GC_SCAVENGER', 'RunMicrotasks'].includes(e.name)) {
       kinds.set(e.name, (kinds.get(e.name) ?? 0) + e.dur);
     }
   }
-  console.log('  main thread by kind (ms, nested kinds overlap):');
+  console.log('  main thread by kind before the paint (ms, nested kinds overlap):');
   for (const [k, v] of [...kinds].sort((a, b) => b[1] - a[1])) console.log(`    ${k.padEnd(24)} ${(v / 1000).toFixed(0)}`);
-  console.log('  tasks over 5 ms (start, length, top call):');
+  console.log('  tasks over 5 ms before the paint (start, length, top call):');
   for (const t of tasks.slice(0, 40)) {
     const inner = traceEvents.find((e) => e.ph === 'X' && e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0) && e.name !== 'RunTask' && (e.args?.data?.url || e.args?.data?.functionName));
     const label = inner ? `${inner.name} ${(inner.args?.data?.url ?? '').split('/').pop()} ${inner.args?.data?.functionName ?? ''}` : '';
