@@ -125,11 +125,6 @@ export function signInScript(signedIn: SignedIn): string {
   return `for (const [k, v] of Object.entries(${JSON.stringify(raw)})) localStorage.setItem(k, v);`;
 }
 
-/** Stores a returning user's sign-in, as the app keeps it, before the app's first script runs. */
-export async function storeSignIn(page: Page, signedIn: SignedIn): Promise<void> {
-  await page.addInitScript({ content: signInScript(signedIn) });
-}
-
 const PAINT_PROBE = `(() => {
   const sel = SELECTOR;
   let reported = false;
@@ -157,7 +152,6 @@ const PAINT_PROBE = `(() => {
     observer.disconnect();
     window.__paintedAt = Math.min(...shown);
     painted(window.__paintedAt);
-    console.debug('__paintedAt ' + window.__paintedAt);
   }).observe({ type: 'element', buffered: true });
 })();`;
 
@@ -172,49 +166,25 @@ export interface Painted {
 /**
  * Milliseconds from the start of navigation until the frame that first shows the selector's element (its text
  * or a picture in it) was painted, as the browser's element timing reports it (the paint's own time, so no task
- * that runs after the frame moves the clock). The probe is the same for the app and the floors, and reports
- * through the console, so no script of the test driver runs in the page while it loads.
+ * that runs after the frame moves the clock). The probe is the same for the app and the floors; the driver's one
+ * question waits in the page, on a promise that the probe settles, so no script of the driver runs while the
+ * page loads.
  */
-export async function timeToPaint(page: Page, url: string, selector: string, timeoutMs = 30_000): Promise<Painted> {
+export async function timeToPaint(page: BarePage, url: string, selector: string, timeoutMs = 30_000): Promise<Painted> {
   // Plain text, not a function: the TypeScript runner would add helpers the page does not have.
-  await page.addInitScript({ content: PAINT_PROBE.replace('SELECTOR', JSON.stringify(selector)) });
-  const painted = new Promise<number>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${selector} not painted within ${String(timeoutMs)} ms`)), timeoutMs);
-    page.on('console', (message) => {
-      const text = message.text();
-      if (!text.startsWith('__paintedAt ')) return;
-      clearTimeout(timer);
-      resolve(Number(text.slice('__paintedAt '.length)));
-    });
-  });
-  await page.goto(url, { waitUntil: 'commit' });
-  const at = await painted;
-  const scripts = await page.evaluate(
-    (before) =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((e) => e.startTime < before && new URL(e.name).pathname.endsWith('.js'))
-        .map((e) => new URL(e.name).pathname),
-    at,
-  );
-  return { at, scripts };
-}
-
-/**
- * `timeToPaint` for a page on the bare DevTools connection (see bare.ts): the same probe, read once the page has
- * painted the element (the driver's one question waits in the page, on a promise the probe settles).
- */
-export async function timeToPaintBare(page: BarePage, url: string, selector: string, timeoutMs = 30_000): Promise<Painted> {
   await page.addInitScript(PAINT_PROBE.replace('SELECTOR', JSON.stringify(selector)));
   await page.goto(url);
+  const deadline = Date.now() + timeoutMs;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`${selector} not painted within ${String(timeoutMs)} ms`)), timeoutMs)));
   const painted = async () => {
     // Asked before the new document exists (or while the old one goes), the question finds no probe and is asked again.
-    for (;;) {
+    while (Date.now() < deadline) {
       const at = await page.evaluate<number | null>('window.__painted ?? null').catch(() => null);
       if (at !== null) return at;
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
+    return NaN;
   };
   const at = await Promise.race([painted(), late]).finally(() => clearTimeout(timer));
   const scripts = await page.evaluate<string[]>(

@@ -1,6 +1,6 @@
 import { loadavg } from 'node:os';
 import { BareChromium } from './bare';
-import { buildAll, CPU_SLOWDOWN, demoSignIn, gzipKb, launchKb, median, ms, option, printTable, ratio, serve, signInScript, spread, timeToPaintBare, type Painted, type SignedIn } from './common';
+import { buildAll, CPU_SLOWDOWN, demoSignIn, gzipKb, launchKb, median, ms, option, printTable, ratio, serve, signInScript, spread, timeToPaint, type Painted, type SignedIn } from './common';
 
 // npm run bench:start [-- --runs 21]
 // First launch → consent dialog painted, and a returning signed-in user → first home row painted, against two
@@ -76,7 +76,7 @@ async function measure(browser: BareChromium, url: string, selector: string, sig
   const page = await browser.newPage(CPU_SLOWDOWN);
   try {
     if (signedIn) await page.addInitScript(signInScript(signedIn));
-    return await timeToPaintBare(page, url, selector);
+    return await timeToPaint(page, url, selector);
   } finally {
     await page.close();
   }

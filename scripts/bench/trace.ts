@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { BareChromium } from './bare';
-import { CPU_SLOWDOWN, ROOT, demoSignIn, serve, signInScript, timeToPaintBare } from './common';
+import { CPU_SLOWDOWN, ROOT, demoSignIn, serve, signInScript, timeToPaint } from './common';
 
 // npm run bench:trace (after npm run build): one throttled launch of each start path, summarised from a Chromium trace:
 // requests (start → end), the main thread's busy time by kind, and its longest tasks. The pages load on the bare
@@ -24,7 +24,7 @@ async function main() {
       if (signedIn) await page.addInitScript(signInScript(token));
       collected = [];
       await page.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'disabled-by-default-devtools.timeline'] }, transferMode: 'ReportEvents' });
-      const { at } = await timeToPaintBare(page, `${server.url}/`, selector);
+      const { at } = await timeToPaint(page, `${server.url}/`, selector);
       const ended = new Promise<void>((resolve) => (complete = resolve));
       await page.send('Tracing.end');
       await ended;
