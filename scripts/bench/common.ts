@@ -60,7 +60,7 @@ async function flatten(options: PluginOption[] | undefined): Promise<Plugin[]> {
  * which leaves out only the chunk groups that name the app's own launch modules. `minify: false` keeps the
  * functions' names for a profile.
  */
-async function buildPageLikeApp(pageRoot: string, outDir: string, opts: { minify?: boolean } = {}): Promise<void> {
+export async function buildPageLikeApp(pageRoot: string, outDir: string, opts: { minify?: boolean } = {}): Promise<void> {
   const loaded = await loadConfigFromFile({ command: 'serve', mode: 'production', isSsrBuild: false, isPreview: false }, join(ROOT, 'vite.config.ts'), ROOT);
   if (!loaded) throw new Error('no vite.config.ts');
   const app = loaded.config;
