@@ -174,6 +174,7 @@ export async function timeToPaint(page: BarePage, url: string, selector: string,
   // Plain text, not a function: the TypeScript runner would add helpers the page does not have.
   await page.addInitScript(PAINT_PROBE.replace('SELECTOR', JSON.stringify(selector)));
   await page.goto(url);
+  // The question can wait in the page for good (a path that never paints its element): the race ends it.
   const deadline = Date.now() + timeoutMs;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`${selector} not painted within ${String(timeoutMs)} ms`)), timeoutMs)));

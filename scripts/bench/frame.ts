@@ -1,7 +1,7 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BareChromium } from './bare';
-import { buildPageLikeApp, ROOT, signInScript, timeToPaint, type SignedIn } from './common';
+import { buildPageLikeApp, CPU_SLOWDOWN, ROOT, signInScript, timeToPaint, type SignedIn } from './common';
 
 /**
  * The floor that does the same work as the app's first frame of a path: the app is loaded once, the DOM of the
@@ -95,9 +95,9 @@ function asReact(node: TakenNode | string): FrameNode {
   return { tag: node.tag, props, children: node.children.map(asReact) };
 }
 
-/** The app's first frame of a path, as its build at `base` draws it. */
+/** The app's first frame of a path, as its build at `base` draws it (at the benchmark's CPU speed, as measured). */
 export async function takeFrame(browser: BareChromium, base: string, dist: string, selector: string, signedIn?: SignedIn): Promise<{ frame: object; css: string }> {
-  const page = await browser.newPage(1);
+  const page = await browser.newPage(CPU_SLOWDOWN);
   try {
     if (signedIn) await page.addInitScript(signInScript(signedIn));
     await page.addInitScript(TAKE_FRAME.replace('SELECTOR', JSON.stringify(selector)));
