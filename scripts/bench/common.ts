@@ -150,8 +150,7 @@ const PAINT_PROBE = `(() => {
     if (shown.length === 0) return;
     reported = true;
     observer.disconnect();
-    window.__paintedAt = Math.min(...shown);
-    painted(window.__paintedAt);
+    painted(Math.min(...shown));
   }).observe({ type: 'element', buffered: true });
 })();`;
 
@@ -175,19 +174,22 @@ export async function timeToPaint(page: BarePage, url: string, selector: string,
   await page.addInitScript(PAINT_PROBE.replace('SELECTOR', JSON.stringify(selector)));
   await page.goto(url);
   // The question can wait in the page for good (a path that never paints its element): the race ends it.
-  const deadline = Date.now() + timeoutMs;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let over = false;
   const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`${selector} not painted within ${String(timeoutMs)} ms`)), timeoutMs)));
-  const painted = async () => {
+  const painted = async (): Promise<number> => {
     // Asked before the new document exists (or while the old one goes), the question finds no probe and is asked again.
-    while (Date.now() < deadline) {
+    while (!over) {
       const at = await page.evaluate<number | null>('window.__painted ?? null').catch(() => null);
       if (at !== null) return at;
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
-    return NaN;
+    return late;
   };
-  const at = await Promise.race([painted(), late]).finally(() => clearTimeout(timer));
+  const at = await Promise.race([painted(), late]).finally(() => {
+    over = true;
+    clearTimeout(timer);
+  });
   const scripts = await page.evaluate<string[]>(
     `performance.getEntriesByType('resource').filter((e) => e.startTime < ${at} && new URL(e.name).pathname.endsWith('.js')).map((e) => new URL(e.name).pathname)`,
   );
